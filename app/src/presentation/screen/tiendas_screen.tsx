@@ -1,0 +1,11 @@
+import { IonContent, IonPage } from '@ionic/react';
+import { ScreenAppBar } from '../widgets/shared/screen_app_bar';
+
+export function TiendasScreen() {
+  return (
+    <IonPage>
+      <ScreenAppBar />
+      <IonContent />
+    </IonPage>
+  );
+}

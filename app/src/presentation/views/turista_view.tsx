@@ -1,0 +1,3 @@
+export function TuristaView() {
+  return <div />;
+}
