@@ -1,0 +1,42 @@
+import { expect, type BrowserContext, type Page } from '@playwright/test';
+import { controlLabels } from '../app/src/generated/control_labels';
+
+/** The accessible name of the splash's skip layer in every language, for pages opened in any of them. */
+const SKIP_NAMES = new RegExp(
+  `^(${(['en', 'es', 'fr', 'it', 'ja', 'zh'] as const)
+    .map((lang) => controlLabels(lang).skip_intro.replace(/[.*+?^${}()|[\]\\]/g, '\\$&'))
+    .join('|')})$`,
+);
+
+/** Opens the app at `/` as on a cold start and taps the splash away; resolves on the home tab. */
+export async function skipSplash(page: Page): Promise<void> {
+  await page.goto('/');
+  await page.waitForURL('**/video_splash');
+  const skip = page.getByRole('button', { name: SKIP_NAMES });
+  // The video is short: when it ended on its own before the tap, the home tab is already there.
+  await skip.tap({ timeout: 5_000 }).catch(async (error: unknown) => {
+    if (!page.url().includes('/home/0')) throw error;
+  });
+  await page.waitForURL('**/home/0');
+}
+
+/**
+ * Makes the browser report the given preferred languages, in order, as a device set to them would
+ * (`navigator.languages` and `Accept-Language`); the locale option alone carries only one language.
+ * Applies to the pages the context already has and returns its first page (made if there is none): call it
+ * before that page's first navigation, e.g. `const page = await withLanguages(context, ['de', 'fr'])`.
+ */
+export async function withLanguages(context: BrowserContext, languages: string[]): Promise<Page> {
+  const pages = context.pages().length > 0 ? context.pages() : [await context.newPage()];
+  for (const page of pages) {
+    const cdp = await context.newCDPSession(page);
+    const userAgent = await page.evaluate(() => navigator.userAgent);
+    await cdp.send('Emulation.setUserAgentOverride', { userAgent, acceptLanguage: languages.join(',') });
+  }
+  return pages[0]!;
+}
+
+/** Waits until `page` shows `path` (the part after the origin). */
+export async function expectPath(page: Page, path: string): Promise<void> {
+  await expect.poll(() => new URL(page.url()).pathname).toBe(path);
+}
