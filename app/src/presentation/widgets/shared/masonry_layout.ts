@@ -1,0 +1,17 @@
+/**
+ * Assigns each tile of a two-column grid to the column that is currently shorter (the first column on a
+ * tie), in tile order, as a masonry grid does. `heights` are the tiles' outer heights (including any
+ * space above a tile); `gap` is the space between tiles of one column.
+ *
+ * @returns for each tile, 0 (first column) or 1 (second column)
+ */
+export function placeInShorterColumn(heights: readonly number[], gap: number): (0 | 1)[] {
+  const extent = [0, 0];
+  const count = [0, 0];
+  return heights.map((h) => {
+    const column: 0 | 1 = extent[1] < extent[0] ? 1 : 0;
+    extent[column] += (count[column] > 0 ? gap : 0) + h;
+    count[column] += 1;
+    return column;
+  });
+}
