@@ -1,0 +1,5 @@
+import type { Servicio } from '../entities/servicio';
+
+export abstract class ServiciosRepository {
+  abstract getServicios(): Promise<Servicio[]>;
+}
