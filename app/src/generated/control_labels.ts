@@ -1,0 +1,125 @@
+// Texts of the shell that the message catalogue does not hold: accessible names of icon-only controls and
+// the few screens of the app's own frame (unknown route, failed start). Kept apart from the catalogue so
+// its tables keep exactly their keys.
+import type { LanguageCode } from './l10n';
+
+export type ControlLabelKey =
+  | 'nav_home'
+  | 'nav_info'
+  | 'nav_calendar'
+  | 'nav_settings'
+  | 'tax_free_area'
+  | 'back'
+  | 'close'
+  | 'search'
+  | 'not_found_title'
+  | 'not_found_message'
+  | 'not_found_button'
+  | 'startup_error_title'
+  | 'skip_intro'
+  | 'loading';
+
+export type ControlLabels = Readonly<Record<ControlLabelKey, string>>;
+
+const CONTROL_LABELS: Readonly<Record<LanguageCode, ControlLabels>> = {
+  en: {
+    nav_home: 'Guide',
+    nav_info: 'Information',
+    nav_calendar: 'Calendar',
+    nav_settings: 'Settings',
+    tax_free_area: 'Tax-free area',
+    back: 'Back',
+    close: 'Close',
+    search: 'Search',
+    not_found_title: 'Page not found',
+    not_found_message: 'This page does not exist.',
+    not_found_button: 'Go to start',
+    startup_error_title: 'The app could not start',
+    skip_intro: 'Skip intro',
+    loading: 'Loading',
+  },
+  es: {
+    nav_home: 'Guía',
+    nav_info: 'Información',
+    nav_calendar: 'Calendario',
+    nav_settings: 'Ajustes',
+    tax_free_area: 'Área tax-free',
+    back: 'Atrás',
+    close: 'Cerrar',
+    search: 'Buscar',
+    not_found_title: 'Página no encontrada',
+    not_found_message: 'Esta página no existe.',
+    not_found_button: 'Ir al inicio',
+    startup_error_title: 'No se ha podido iniciar la aplicación',
+    skip_intro: 'Saltar introducción',
+    loading: 'Cargando',
+  },
+  fr: {
+    nav_home: 'Guide',
+    nav_info: 'Informations',
+    nav_calendar: 'Calendrier',
+    nav_settings: 'Paramètres',
+    tax_free_area: 'Espace détaxe',
+    back: 'Retour',
+    close: 'Fermer',
+    search: 'Rechercher',
+    not_found_title: 'Page introuvable',
+    not_found_message: "Cette page n'existe pas.",
+    not_found_button: "Aller à l'accueil",
+    startup_error_title: "L'application n'a pas pu démarrer",
+    skip_intro: "Passer l'intro",
+    loading: 'Chargement',
+  },
+  it: {
+    nav_home: 'Guida',
+    nav_info: 'Informazioni',
+    nav_calendar: 'Calendario',
+    nav_settings: 'Impostazioni',
+    tax_free_area: 'Area tax free',
+    back: 'Indietro',
+    close: 'Chiudi',
+    search: 'Cerca',
+    not_found_title: 'Pagina non trovata',
+    not_found_message: 'Questa pagina non esiste.',
+    not_found_button: "Vai all'inizio",
+    startup_error_title: "Impossibile avviare l'app",
+    skip_intro: 'Salta intro',
+    loading: 'Caricamento',
+  },
+  ja: {
+    nav_home: 'ガイド',
+    nav_info: 'インフォメーション',
+    nav_calendar: 'カレンダー',
+    nav_settings: '設定',
+    tax_free_area: '免税エリア',
+    back: '戻る',
+    close: '閉じる',
+    search: '検索',
+    not_found_title: 'ページが見つかりません',
+    not_found_message: 'このページは存在しません。',
+    not_found_button: 'スタートへ戻る',
+    startup_error_title: 'アプリを起動できませんでした',
+    skip_intro: 'イントロをスキップ',
+    loading: '読み込み中',
+  },
+  zh: {
+    nav_home: '指南',
+    nav_info: '信息',
+    nav_calendar: '日历',
+    nav_settings: '设置',
+    tax_free_area: '免税区',
+    back: '返回',
+    close: '关闭',
+    search: '搜索',
+    not_found_title: '页面未找到',
+    not_found_message: '此页面不存在。',
+    not_found_button: '返回首页',
+    startup_error_title: '应用无法启动',
+    skip_intro: '跳过片头',
+    loading: '加载中',
+  },
+};
+
+export function controlLabels(lang: LanguageCode): ControlLabels {
+  return CONTROL_LABELS[lang];
+}
