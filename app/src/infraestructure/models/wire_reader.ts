@@ -1,0 +1,51 @@
+/** A backend answer that does not have the shape the app relies on. */
+export class WireFormatError extends Error {
+  override readonly name = 'WireFormatError';
+}
+
+export type JsonObject = Readonly<Record<string, unknown>>;
+
+function describe(value: unknown): string {
+  if (value === null) return 'null';
+  if (Array.isArray(value)) return 'an array';
+  if (typeof value === 'string') return `the text ${JSON.stringify(value.length > 40 ? `${value.slice(0, 40)}…` : value)}`;
+  return `a ${typeof value}`;
+}
+
+export function expectObject(value: unknown, where: string): JsonObject {
+  if (typeof value !== 'object' || value === null || Array.isArray(value)) {
+    throw new WireFormatError(`${where}: expected a JSON object, got ${describe(value)}`);
+  }
+  return value as JsonObject;
+}
+
+export function readArray(obj: JsonObject, key: string, where: string): readonly unknown[] {
+  if (!Object.hasOwn(obj, key)) throw new WireFormatError(`${where}: key "${key}" is missing`);
+  const value = obj[key];
+  if (!Array.isArray(value)) throw new WireFormatError(`${where}: key "${key}" must be an array, got ${describe(value)}`);
+  return value;
+}
+
+export function readString(obj: JsonObject, key: string, where: string): string {
+  if (!Object.hasOwn(obj, key)) throw new WireFormatError(`${where}: key "${key}" is missing`);
+  const value = obj[key];
+  if (typeof value !== 'string') throw new WireFormatError(`${where}: key "${key}" must be a string, got ${describe(value)}`);
+  return value;
+}
+
+export function readStringList(obj: JsonObject, key: string, where: string): readonly string[] {
+  const list = readArray(obj, key, where);
+  list.forEach((entry, i) => {
+    if (typeof entry !== 'string') throw new WireFormatError(`${where}: entry ${i} of "${key}" must be a string, got ${describe(entry)}`);
+  });
+  return Object.freeze([...(list as string[])]);
+}
+
+const DECIMAL_INTEGER = /^[+-]?\d+$/;
+
+/** A decimal integer in text form: "12" and "-3" pass; "12a", "", " 1", "1.5", "0x1F" fail. */
+export function parseWireInt(text: string, what: string): number {
+  const value = DECIMAL_INTEGER.test(text) ? Number(text) : NaN;
+  if (!Number.isSafeInteger(value)) throw new WireFormatError(`${what}: ${JSON.stringify(text)} is not a decimal integer`);
+  return value;
+}
