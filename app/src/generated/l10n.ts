@@ -284,7 +284,11 @@ export class AppLocalizations {
   }
 
   get auth_login_forgot_password_text(): string {
-    return lookup('auth_login_forgot_password_text', 'Don\'t worry! Enter your email and we\'ll send you a link to reset your password', []);
+    return lookup(
+      'auth_login_forgot_password_text',
+      "Don't worry! Enter your email and we'll send you a link to reset your password",
+      [],
+    );
   }
 
   get auth_login_invalid_credentials(): string {
@@ -296,7 +300,7 @@ export class AppLocalizations {
   }
 
   get auth_login_no_account(): string {
-    return lookup('auth_login_no_account', 'Don\'t have an account?', []);
+    return lookup('auth_login_no_account', "Don't have an account?", []);
   }
 
   get auth_login_password(): string {
@@ -456,7 +460,11 @@ export class AppLocalizations {
   }
 
   der_tax_reimbursement_process_information(status: string): string {
-    return lookup('der_tax_reimbursement_process_information', `The tax free refund process for this purchase is in ${status} if you have already gone to the entity collaborating with the D.E.R. visa and have started the process, please follow their instructions until the process is completed.`, [status]);
+    return lookup(
+      'der_tax_reimbursement_process_information',
+      `The tax free refund process for this purchase is in ${status} if you have already gone to the entity collaborating with the D.E.R. visa and have started the process, please follow their instructions until the process is completed.`,
+      [status],
+    );
   }
 
   get der_tax_reimbursement_process_status_der_generated(): string {
@@ -488,7 +496,9 @@ export class AppLocalizations {
   }
 
   disfruta_nuestra_ruta_subtitulo(route: string): string {
-    return lookup('disfruta_nuestra_ruta_subtitulo', `Here you can find the best shops of ${route} in Velorna!`, [route]);
+    return lookup('disfruta_nuestra_ruta_subtitulo', `Here you can find the best shops of ${route} in Velorna!`, [
+      route,
+    ]);
   }
 
   get disfruta_nuestras_tiendas(): string {
@@ -496,7 +506,11 @@ export class AppLocalizations {
   }
 
   disfruta_nuestras_tiendas_subtitulo(category: string): string {
-    return lookup('disfruta_nuestras_tiendas_subtitulo', `Here you can find the best shops of ${category} in Velorna!`, [category]);
+    return lookup(
+      'disfruta_nuestras_tiendas_subtitulo',
+      `Here you can find the best shops of ${category} in Velorna!`,
+      [category],
+    );
   }
 
   get edit_button(): string {
@@ -544,7 +558,7 @@ export class AppLocalizations {
   }
 
   get events_empty_list(): string {
-    return lookup('events_empty_list', 'You don\'t have any events yet', []);
+    return lookup('events_empty_list', "You don't have any events yet", []);
   }
 
   get events_my_events(): string {
@@ -552,7 +566,7 @@ export class AppLocalizations {
   }
 
   get info_page_subtitulo(): string {
-    return lookup('info_page_subtitulo', 'Have you got any questions? Here you\'ll find the answers!', []);
+    return lookup('info_page_subtitulo', "Have you got any questions? Here you'll find the answers!", []);
   }
 
   get info_page_titulo(): string {
@@ -560,7 +574,11 @@ export class AppLocalizations {
   }
 
   info_single_page_subtitulo(title: string): string {
-    return lookup('info_single_page_subtitulo', `Here you'll find all the information you need to know about ${title}`, [title]);
+    return lookup(
+      'info_single_page_subtitulo',
+      `Here you'll find all the information you need to know about ${title}`,
+      [title],
+    );
   }
 
   get nuestras_actividades(): string {
@@ -568,7 +586,7 @@ export class AppLocalizations {
   }
 
   get nuestras_actividades_subtitulo(): string {
-    return lookup('nuestras_actividades_subtitulo', 'Here you\'ll find the best activities in Velorna!', []);
+    return lookup('nuestras_actividades_subtitulo', "Here you'll find the best activities in Velorna!", []);
   }
 
   get nuestras_rutas(): string {
@@ -576,7 +594,7 @@ export class AppLocalizations {
   }
 
   get nuestras_rutas_subtitulo(): string {
-    return lookup('nuestras_rutas_subtitulo', 'We\'ve selected the best routes for you!', []);
+    return lookup('nuestras_rutas_subtitulo', "We've selected the best routes for you!", []);
   }
 
   get nuestras_tiendas(): string {
@@ -584,7 +602,7 @@ export class AppLocalizations {
   }
 
   get nuestras_tiendas_subtitulo(): string {
-    return lookup('nuestras_tiendas_subtitulo', 'Here you\'ll find the best shops in Velorna!', []);
+    return lookup('nuestras_tiendas_subtitulo', "Here you'll find the best shops in Velorna!", []);
   }
 
   get nuestros_servicios(): string {
@@ -592,7 +610,7 @@ export class AppLocalizations {
   }
 
   get nuestros_servicios_subtitulo(): string {
-    return lookup('nuestros_servicios_subtitulo', 'Here you\'ll find the best services in Velorna!', []);
+    return lookup('nuestros_servicios_subtitulo', "Here you'll find the best services in Velorna!", []);
   }
 
   register_auth_field_error_message_date(field: string): string {
@@ -604,7 +622,9 @@ export class AppLocalizations {
   }
 
   register_auth_field_error_message_password(field: string): string {
-    return lookup('register_auth_field_error_message_password', `The ${field} field must be at least 6 characters`, [field]);
+    return lookup('register_auth_field_error_message_password', `The ${field} field must be at least 6 characters`, [
+      field,
+    ]);
   }
 
   register_auth_field_error_message_required(field: string): string {
@@ -702,7 +722,7 @@ export class AppLocalizations {
   }
 
   get tax_free_area_empty_list(): string {
-    return lookup('tax_free_area_empty_list', 'You don\'t have any DERS yet', []);
+    return lookup('tax_free_area_empty_list', "You don't have any DERS yet", []);
   }
 
   get tax_free_area_find_shops(): string {
