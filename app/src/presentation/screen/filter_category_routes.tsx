@@ -1,11 +1,24 @@
-import { IonContent, IonPage } from '@ionic/react';
-import { ScreenAppBar } from '../widgets/shared/screen_app_bar';
+import { useMemo } from 'react';
+import { useL10n } from '../../platform/localization_scope';
+import { useBloc, useBlocState } from '../blocs/core/hooks';
+import { ComerciosBloc } from '../blocs/bloc/comercios/comercios_bloc';
+import { entryAt, routeCategories } from '../widgets/shared/category_tables';
+import { FilteredShopsPage } from '../widgets/shared/filtered_shops_page';
 
+/** The shops of curated route `id` (1 to 8). */
 export function FilterCategoryRouteScreen({ id }: { id: number }) {
+  const l10n = useL10n();
+  const bloc = useBloc(ComerciosBloc);
+  const { comercios } = useBlocState(bloc);
+  const shops = useMemo(() => (comercios.length ? bloc.getComerciosByRoute(id) : []), [bloc, comercios, id]);
+  const label = entryAt(routeCategories(l10n), id)?.label;
   return (
-    <IonPage data-id={id}>
-      <ScreenAppBar />
-      <IonContent />
-    </IonPage>
+    <FilteredShopsPage
+      title={label}
+      mapPath={`/mapa/Ruta/${id}`}
+      heading={l10n.disfruta_nuestra_ruta}
+      subtitle={l10n.disfruta_nuestra_ruta_subtitulo(label ?? '')}
+      comercios={shops}
+    />
   );
 }

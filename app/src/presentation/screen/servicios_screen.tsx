@@ -1,11 +1,39 @@
-import { IonContent, IonPage } from '@ionic/react';
+import { useMemo } from 'react';
+import { IonContent, IonPage, IonSpinner } from '@ionic/react';
+import { useControlLabels, useL10n } from '../../platform/localization_scope';
+import { useBloc, useBlocState } from '../blocs/core/hooks';
+import { ServiciosBloc } from '../blocs/bloc/servicios/servicios_bloc';
 import { ScreenAppBar } from '../widgets/shared/screen_app_bar';
+import { SectionTitle } from '../widgets/shared/section_title';
+import { ShopCardList } from '../widgets/shared/shop_card';
+import '../widgets/shared/guide_widgets.css';
 
+// Services have no page of their own: a tap on their card does nothing.
+const doNothing = () => {};
+
+/** The services, shown as shop cards; a busy indicator until the list arrives. */
 export function ServiciosScreen() {
+  const l10n = useL10n();
+  const labels = useControlLabels();
+  // The first visit creates the holder, which starts the service fetch.
+  const bloc = useBloc(ServiciosBloc);
+  const { servicios } = useBlocState(bloc);
+  const cards = useMemo(() => servicios.map((s) => s.toComercio()), [servicios]);
   return (
     <IonPage>
-      <ScreenAppBar />
-      <IonContent />
+      <ScreenAppBar title={l10n.turista_servicios} start />
+      <IonContent>
+        {cards.length === 0 ? (
+          <div className="guide-busy">
+            <IonSpinner name="circular" aria-label={labels.loading} />
+          </div>
+        ) : (
+          <div className="guide-page-body">
+            <SectionTitle title={l10n.nuestros_servicios} subtitle={l10n.nuestros_servicios_subtitulo} />
+            <ShopCardList comercios={cards} onTap={doNothing} />
+          </div>
+        )}
+      </IonContent>
     </IonPage>
   );
 }

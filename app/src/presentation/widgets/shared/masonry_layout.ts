@@ -6,12 +6,14 @@
  * @returns for each tile, 0 (first column) or 1 (second column)
  */
 export function placeInShorterColumn(heights: readonly number[], gap: number): (0 | 1)[] {
-  const extent = [0, 0];
-  const count = [0, 0];
+  let left = 0;
+  let right = 0;
   return heights.map((h) => {
-    const column: 0 | 1 = extent[1] < extent[0] ? 1 : 0;
-    extent[column] += (count[column] > 0 ? gap : 0) + h;
-    count[column] += 1;
-    return column;
+    if (right < left) {
+      right += (right > 0 ? gap : 0) + h;
+      return 1;
+    }
+    left += (left > 0 ? gap : 0) + h;
+    return 0;
   });
 }

@@ -9,7 +9,7 @@ describe('slideScale', () => {
 
   it('shrinks steadily with the distance and never turns negative', () => {
     const scales = [0, 0.25, 0.5, 1, 2, 3, 4, 10].map(slideScale);
-    for (let i = 1; i < scales.length; i += 1) expect(scales[i]).toBeLessThanOrEqual(scales[i - 1]);
+    for (let i = 1; i < scales.length; i += 1) expect(scales[i]).toBeLessThanOrEqual(scales[i - 1] ?? 1);
     expect(slideScale(1)).toBeLessThan(1);
     expect(slideScale(1)).toBeGreaterThan(0.7); // eased: a neighbour stays larger than 1 - 0.3
     expect(slideScale(10)).toBeCloseTo(0, 9);

@@ -1,0 +1,11 @@
+import './guide_widgets.css';
+
+/** A screen heading: the title in the primary colour and, below it, an optional subtitle. */
+export function SectionTitle({ title, subtitle }: { title: string; subtitle?: string }) {
+  return (
+    <div className="section-title">
+      <h1 className="section-title__title">{title}</h1>
+      {subtitle !== undefined && <p className="section-title__subtitle">{subtitle}</p>}
+    </div>
+  );
+}
