@@ -123,7 +123,19 @@ export abstract class Bloc<E extends object, S> extends BlocBase<S> {
     }
   }
 
-  /** Resolves once no handler is running any more, including handlers started while waiting. */
+  /**
+   * Counts outside work the holder started itself (a fetch at creation) as running, so `idle()` waits
+   * for it too. A failure is reported, never left unhandled.
+   */
+  protected track(work: Promise<unknown>): void {
+    const running: Promise<void> = work.then(
+      () => {},
+      (error: unknown) => reportUncaught(error),
+    ).finally(() => this.#running.delete(running));
+    this.#running.add(running);
+  }
+
+  /** Resolves once no handler (or tracked work) is running any more, including any started while waiting. */
   async idle(): Promise<void> {
     while (this.#running.size > 0) await Promise.all([...this.#running]);
   }

@@ -2,7 +2,7 @@ import type { Comercio } from '../../../../domain/entities/comercio';
 import type { ComerciosRepository } from '../../../../domain/repositories/comercios_repository';
 import { ComerciosApiDatasource } from '../../../../infraestructure/datasources/comercios_api_datasource';
 import { ComerciosRepositoryImpl } from '../../../../infraestructure/repositories/comercios_repository_impl';
-import { Bloc, reportUncaught } from '../../core/bloc';
+import { Bloc } from '../../core/bloc';
 import { ComerciosEvent, ComerciosFetched } from './comercios_event';
 import { ComerciosState } from './comercios_state';
 
@@ -16,7 +16,7 @@ export class ComerciosBloc extends Bloc<ComerciosEvent, ComerciosState> {
     this.#repository = repository;
     this.on(ComerciosFetched, (event, emit) => emit(this.state.copyWith({ comercios: event.comercios })));
     // A failed fetch leaves the list empty and is not retried: it only goes to the error log.
-    this.fetchComercios().catch(reportUncaught);
+    this.track(this.fetchComercios());
   }
 
   /** Fetches the list and puts it into the state; resolves once the state holds it. */

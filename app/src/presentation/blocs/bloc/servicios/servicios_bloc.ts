@@ -2,7 +2,7 @@ import type { Servicio } from '../../../../domain/entities/servicio';
 import type { ServiciosRepository } from '../../../../domain/repositories/servicios_repository';
 import { ServiciosApiDataSource } from '../../../../infraestructure/datasources/servicios_api_datasource';
 import { ServiciosRepositoryImpl } from '../../../../infraestructure/repositories/servicios_repository_impl';
-import { Bloc, reportUncaught } from '../../core/bloc';
+import { Bloc } from '../../core/bloc';
 import { ServiciosEvent, ServiciosFetched } from './servicios_event';
 import { ServiciosState } from './servicios_state';
 
@@ -15,7 +15,7 @@ export class ServiciosBloc extends Bloc<ServiciosEvent, ServiciosState> {
     super(new ServiciosState());
     this.#repository = repository;
     this.on(ServiciosFetched, (event, emit) => emit(this.state.copyWith({ servicios: event.servicios })));
-    this.fetchServicios().catch(reportUncaught);
+    this.track(this.fetchServicios());
   }
 
   /** Fetches the list and puts it into the state; resolves once the state holds it. */

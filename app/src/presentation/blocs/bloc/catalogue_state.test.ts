@@ -1,0 +1,132 @@
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import type { Comercio } from '../../../domain/entities/comercio';
+import { Servicio } from '../../../domain/entities/servicio';
+import { makeComercio } from '../../../domain/entities/testing/catalogue_factories';
+import { ComerciosRepository } from '../../../domain/repositories/comercios_repository';
+import { ServiciosRepository } from '../../../domain/repositories/servicios_repository';
+import { blocTest } from '../core/bloc_test';
+import { BlocRegistry } from '../core/registry';
+import { SearchCubit } from '../cubit/search/search_cubit';
+import { SearchState } from '../cubit/search/search_state';
+import { ComerciosBloc } from './comercios/comercios_bloc';
+import { ComerciosState } from './comercios/comercios_state';
+import { ServiciosBloc } from './servicios/servicios_bloc';
+import { ServiciosState } from './servicios/servicios_state';
+
+class ListRepository extends ComerciosRepository {
+  calls = 0;
+  constructor(private readonly answer: () => Promise<Comercio[]>) {
+    super();
+  }
+  override getComercios() {
+    this.calls++;
+    return this.answer();
+  }
+}
+const serving = (list: Comercio[]) => new ListRepository(async () => list);
+const failing = () => new ListRepository(async () => Promise.reject(new Error('network down')));
+
+const cuero = makeComercio({ id: 12, name: 'Cuero Real', address: 'Calle Mayor 3', category: 3, rutas: [2, 8] });
+const sala = makeComercio({ id: 7, name: 'SALA norte', address: 'Plaza del Sol', category: 0, rutas: [] });
+const twin = makeComercio({ id: 12, name: 'Twin', address: 'Elsewhere', category: 10, rutas: [8] });
+const bar = makeComercio({ id: 30, name: 'Bar', address: 'Ronda de SALAMANCA 1', category: 10, rutas: [1] });
+const catalogue = [cuero, sala, twin, bar];
+
+afterEach(() => vi.restoreAllMocks());
+
+describe('ComerciosBloc', () => {
+  it.each([
+    ['emits the fetched list once', catalogue, [new ComerciosState(catalogue)]],
+    ['emits an empty answer too: it is the first emission', [], [new ComerciosState()]],
+  ])('%s', (_name, list, expected) => blocTest({ build: () => new ComerciosBloc(serving(list)), expect: expected }));
+
+  it('a later fetch of an equal list emits nothing', async () => {
+    const repository = serving(catalogue);
+    await blocTest({
+      build: () => new ComerciosBloc(repository),
+      act: async (bloc) => {
+        await bloc.fetchComercios();
+        await bloc.fetchComercios();
+      },
+      expect: [new ComerciosState(catalogue)],
+      verify: () => expect(repository.calls).toBe(3),
+    });
+  });
+
+  it('keeps the empty list and reports a failed fetch, without retrying', async () => {
+    const report = vi.spyOn(console, 'error').mockImplementation(() => {});
+    const repository = failing();
+    await blocTest({ build: () => new ComerciosBloc(repository), expect: [] });
+    expect(report).toHaveBeenCalledWith(expect.objectContaining({ message: 'network down' }));
+    expect(repository.calls).toBe(1);
+  });
+
+  describe('queries', () => {
+    const loaded = async () => {
+      const bloc = new ComerciosBloc(serving(catalogue));
+      await bloc.fetchComercios();
+      return bloc;
+    };
+    const ids = (list: readonly Comercio[]) => list.map((c) => c.name);
+    it.each([
+      ['category 3: the first wire category only', (b: ComerciosBloc) => ids(b.getComerciosByCategory(3)), ['Cuero Real']],
+      ['category 10, in catalogue order', (b: ComerciosBloc) => ids(b.getComerciosByCategory(10)), ['Twin', 'Bar']],
+      ['a category no shop has', (b: ComerciosBloc) => ids(b.getComerciosByCategory(5)), []],
+      ['route 2', (b: ComerciosBloc) => ids(b.getComerciosByRoute(2)), ['Cuero Real']],
+      ['route 8', (b: ComerciosBloc) => ids(b.getComerciosByRoute(8)), ['Cuero Real', 'Twin']],
+      ['same id twice: the first in backend order', (b: ComerciosBloc) => b.getComercioById(12)?.name, 'Cuero Real'],
+      ['unknown id', (b: ComerciosBloc) => b.getComercioById(99), undefined],
+    ])('%s', async (_name, query, expected) => {
+      expect(query(await loaded())).toEqual(expected);
+    });
+
+    it('answers empty before the list arrives and leaves the state alone', () => {
+      const bloc = new ComerciosBloc(new ListRepository(() => new Promise(() => {})));
+      expect([bloc.getComerciosByCategory(3), bloc.getComerciosByRoute(2), bloc.getComercioById(12)]).toEqual([[], [], undefined]);
+    });
+  });
+});
+
+describe('ServiciosBloc', () => {
+  const servicio = new Servicio({ ...makeComercio({ id: 3 }), logo_img: 'logo', email: 'a@b.test' });
+  class Services extends ServiciosRepository {
+    constructor(private readonly answer: () => Promise<Servicio[]>) {
+      super();
+    }
+    override getServicios() {
+      return this.answer();
+    }
+  }
+  it('emits the fetched services', () =>
+    blocTest({ build: () => new ServiciosBloc(new Services(async () => [servicio])), expect: [new ServiciosState([servicio])] }));
+
+  it('keeps the empty list when the fetch fails', async () => {
+    const report = vi.spyOn(console, 'error').mockImplementation(() => {});
+    await blocTest({ build: () => new ServiciosBloc(new Services(() => Promise.reject(new Error('500')))), expect: [] });
+    expect(report).toHaveBeenCalledOnce();
+  });
+});
+
+describe('SearchCubit', () => {
+  const registryWith = async (list: Comercio[]) => {
+    const registry = new BlocRegistry().register(ComerciosBloc, () => new ComerciosBloc(serving(list)), 'eager');
+    registry.createEager();
+    await registry.get(ComerciosBloc).idle();
+    return registry;
+  };
+  const found = (query: string, ...results: Comercio[]) => new SearchState(query, results);
+
+  it.each<[string, Comercio[], string[], SearchState[]]>([
+    ['lower-case text finds capitals in names', catalogue, ['sala'], [found('sala', sala, bar)]],
+    ['address matches when the name does not', catalogue, ['mayor'], [found('mayor', cuero)]],
+    ['a trailing space takes part in the match', catalogue, ['sala '], [found('sala ', sala)]],
+    ['no match, then cleared: empty at once', catalogue, ['zzz', ''], [found('zzz'), found('')]],
+    ['the first emission goes out even when equal to the initial state', catalogue, [''], [found('')]],
+    ['typing on: one state per keystroke, equal ones dropped', catalogue, ['b', 'ba', 'bar', 'bar'], [found('b', bar), found('ba', bar), found('bar', bar)]],
+    ['capital text matches lower-case names', catalogue, ['CUERO'], [found('CUERO', cuero)]],
+    ['before the list arrives nothing is found', [], ['sala'], [found('sala')]],
+  ])('%s', async (_name, list, typed, expected) => {
+    const registry = await registryWith(list);
+    await blocTest({ build: () => new SearchCubit(), act: (cubit) => typed.forEach((t) => cubit.onSearchChanged(t, registry)), expect: expected });
+  });
+});
