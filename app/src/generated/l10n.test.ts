@@ -74,7 +74,11 @@ describe('choosing the language', () => {
     expect(delegate.supportedLocales.map(String)).toEqual(['en', 'es', 'fr', 'it', 'ja', 'zh']);
     expect(new Locale('iw').languageCode).toBe('he');
     expect(new Locale('in', 'ID').toString()).toBe('id_ID');
-    expect(['zh-Hant-TW', 'es-MX', 'EN'].map((tag) => delegate.isSupported(Locale.parse(tag)))).toEqual([true, true, true]);
+    expect(['zh-Hant-TW', 'es-MX', 'EN'].map((tag) => delegate.isSupported(Locale.parse(tag)))).toEqual([
+      true,
+      true,
+      true,
+    ]);
     expect(['iw', 'mo', 'de-CH', 'und'].map((tag) => delegate.isSupported(tag))).toEqual([false, false, false, false]);
     expect(delegate.shouldReload(delegate)).toBe(false);
   });
@@ -163,11 +167,46 @@ describe('tables', () => {
 
 describe('messages with arguments', () => {
   it.each<[LanguageCode, string, string, string, string, string]>([
-    ['en', 'Date: 2024-05-01', 'The Name field is required', 'Hello Ana', 'Your customer number is 42', 'Arrival flight IB123'],
-    ['es', 'Fecha: 2024-05-01', 'El campo Name es obligatorio', 'Hola Ana', 'Tu identificador es 42', 'Vuelo de llegada IB123'],
-    ['fr', 'Date : 2024-05-01', 'Le champ Name est obligatoire', 'Bonjour Ana', 'Votre identifiant est 42', "Vol d'arrivée IB123"],
-    ['it', 'Data: 2024-05-01', 'Il campo Name è obbligatorio', 'Ciao Ana', 'Il tuo identificativo è 42', 'Volo di arrivo IB123'],
-    ['ja', '日付：2024-05-01', 'Name フィールドは必須です', 'こんにちは、Ana さん', 'お客様番号は 42 です', '到着フライト IB123'],
+    [
+      'en',
+      'Date: 2024-05-01',
+      'The Name field is required',
+      'Hello Ana',
+      'Your customer number is 42',
+      'Arrival flight IB123',
+    ],
+    [
+      'es',
+      'Fecha: 2024-05-01',
+      'El campo Name es obligatorio',
+      'Hola Ana',
+      'Tu identificador es 42',
+      'Vuelo de llegada IB123',
+    ],
+    [
+      'fr',
+      'Date : 2024-05-01',
+      'Le champ Name est obligatoire',
+      'Bonjour Ana',
+      'Votre identifiant est 42',
+      "Vol d'arrivée IB123",
+    ],
+    [
+      'it',
+      'Data: 2024-05-01',
+      'Il campo Name è obbligatorio',
+      'Ciao Ana',
+      'Il tuo identificativo è 42',
+      'Volo di arrivo IB123',
+    ],
+    [
+      'ja',
+      '日付：2024-05-01',
+      'Name フィールドは必須です',
+      'こんにちは、Ana さん',
+      'お客様番号は 42 です',
+      '到着フライト IB123',
+    ],
     ['zh', '日期 2024-05-01', 'Name 字段是必填项', '您好 Ana', '客户号码: 42', '到达航班 IB123'],
   ])('%s', (lang, date, required, hello, customer, flight) => {
     AppLocalizations.load(lang);
