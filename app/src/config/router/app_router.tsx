@@ -1,0 +1,97 @@
+import { lazy, Suspense, type ComponentType, type ReactNode } from 'react';
+import { Navigate, Route, useParams } from 'react-router-dom';
+import { IonRouterOutlet } from '@ionic/react';
+import { VideoSplashScreen } from '../../presentation/screen/video_splash_screen';
+import { MainScreen } from '../../presentation/screen/main_screen';
+import { NotFoundScreen } from '../../presentation/screen/not_found_screen';
+import { PlaceholderScreen } from '../../presentation/screen/placeholder_screen';
+import { parseIdParam } from './route_params';
+
+/**
+ * Screens that are not on the first screen load in their own chunks, so the first download holds only the
+ * splash, the main screen and the home tab. They are fetched in the background once the app shows, so a
+ * tap rarely waits for one.
+ */
+function lazyScreen<P extends object>(load: () => Promise<ComponentType<P>>) {
+  let loading: Promise<{ default: ComponentType<P> }> | undefined;
+  const preload = () => (loading ??= load().then((component) => ({ default: component })));
+  const Screen = lazy(preload);
+  return { Screen, preload };
+}
+
+const tiendas = lazyScreen(() => import('../../presentation/screen/tiendas_screen').then((m) => m.TiendasScreen));
+const filterShops = lazyScreen(() =>
+  import('../../presentation/screen/filter_category_shops').then((m) => m.FilterCategoryShopsScreen),
+);
+const rutas = lazyScreen(() =>
+  import('../../presentation/screen/rutas_categories_screen').then((m) => m.RutasCategoriesScreen),
+);
+const filterRoutes = lazyScreen(() =>
+  import('../../presentation/screen/filter_category_routes').then((m) => m.FilterCategoryRouteScreen),
+);
+const actividades = lazyScreen(() =>
+  import('../../presentation/screen/actividades_screen').then((m) => m.ActividadesScreen),
+);
+const servicios = lazyScreen(() => import('../../presentation/screen/servicios_screen').then((m) => m.ServiciosScreen));
+
+/** Starts fetching the chunks of the screens the home tab leads to. */
+export function preloadScreens(): void {
+  for (const screen of [tiendas, filterShops, rutas, filterRoutes, actividades, servicios]) void screen.preload();
+}
+
+/** A lazily loaded page: nothing until its chunk is there; the page registers with the outlet when it mounts. */
+function Loaded({ children }: { children: ReactNode }) {
+  return <Suspense fallback={null}>{children}</Suspense>;
+}
+
+function MainScreenRoute() {
+  return <MainScreen id={parseIdParam(useParams().id)} />;
+}
+
+function FilterShopsRoute() {
+  const id = parseIdParam(useParams().id);
+  return (
+    <Loaded>
+      <filterShops.Screen id={id} />
+    </Loaded>
+  );
+}
+
+function FilterRoutesRoute() {
+  const id = parseIdParam(useParams().id);
+  return (
+    <Loaded>
+      <filterRoutes.Screen id={id} />
+    </Loaded>
+  );
+}
+
+/**
+ * The route table. Pushed pages stay mounted under the one on top, so scroll and carousel positions
+ * survive going back. Paths whose screens are still to come resolve to an empty page with a back arrow.
+ */
+export function AppRouter() {
+  return (
+    <IonRouterOutlet animated>
+      <Route path="/video_splash" element={<VideoSplashScreen />} />
+      <Route path="/home/:id" element={<MainScreenRoute />} />
+      <Route path="/rutas" element={<Loaded><rutas.Screen /></Loaded>} />
+      <Route path="/rutas/:id" element={<FilterRoutesRoute />} />
+      <Route path="/tiendas" element={<Loaded><tiendas.Screen /></Loaded>} />
+      <Route path="/tiendas/:id" element={<FilterShopsRoute />} />
+      <Route path="/comercio/:id" element={<PlaceholderScreen />} />
+      <Route path="/comercio-map/:id" element={<PlaceholderScreen />} />
+      <Route path="/info/:id" element={<PlaceholderScreen />} />
+      <Route path="/actividades" element={<Loaded><actividades.Screen /></Loaded>} />
+      <Route path="/mapa/:category/:id" element={<PlaceholderScreen />} />
+      <Route path="/edit" element={<PlaceholderScreen />} />
+      <Route path="/servicios" element={<Loaded><servicios.Screen /></Loaded>} />
+      <Route path="/diva" element={<PlaceholderScreen />} />
+      <Route path="/diva/der/:id" element={<PlaceholderScreen />} />
+      <Route path="/diva/edit" element={<PlaceholderScreen />} />
+      <Route path="/diva/register" element={<PlaceholderScreen />} />
+      <Route path="/" element={<Navigate to="/video_splash" replace />} />
+      <Route path="*" element={<NotFoundScreen />} />
+    </IonRouterOutlet>
+  );
+}

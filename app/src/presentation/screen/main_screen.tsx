@@ -1,0 +1,37 @@
+import { IonContent, IonPage } from '@ionic/react';
+import type { ReactNode } from 'react';
+import { TuristaView } from '../views/turista_view';
+import { InfoView } from '../views/info_view';
+import { CalendarView } from '../views/calendar_view';
+import { SettingsView } from '../views/settings_view';
+import { BottomNavBar } from '../widgets/shared/bottom_nav_bar';
+import './main_screen.css';
+
+const TABS: readonly (() => ReactNode)[] = [TuristaView, InfoView, CalendarView, SettingsView];
+
+/**
+ * `/home/:id`: all four tab views are built at once and stay built, each in its own scroll area, so every
+ * tab keeps its state and scroll position; only tab `id` is visible and takes input. An index outside
+ * 0..3 (only a hand-typed link makes one) shows no tab and leaves every bar item inactive.
+ */
+export function MainScreen({ id }: { id: number }) {
+  return (
+    <IonPage className="main-screen">
+      <div className="main-screen__tabs">
+        {TABS.map((View, i) => (
+          <div
+            key={i}
+            className={i === id ? 'main-screen__tab main-screen__tab--active' : 'main-screen__tab'}
+            aria-hidden={i === id ? undefined : true}
+            inert={i !== id}
+          >
+            <IonContent fullscreen>
+              <View />
+            </IonContent>
+          </div>
+        ))}
+      </div>
+      <BottomNavBar index={id} />
+    </IonPage>
+  );
+}
