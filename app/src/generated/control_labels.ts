@@ -97,7 +97,7 @@ const CONTROL_LABELS: Readonly<Record<LanguageCode, ControlLabels>> = {
     search: '検索',
     not_found_title: 'ページが見つかりません',
     not_found_message: 'このページは存在しません。',
-    not_found_button: 'スタートへ戻る',
+    not_found_button: 'トップへ戻る',
     startup_error_title: 'アプリを起動できませんでした',
     skip_intro: 'イントロをスキップ',
     loading: '読み込み中',

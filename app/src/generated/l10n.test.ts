@@ -101,10 +101,10 @@ describe('loading by locale name', () => {
 
   it('switches back to a language loaded before', () => {
     AppLocalizations.load('it');
-    expect(l10n.ver_mapa).toBe('Vedi mappa');
+    expect(l10n.ver_mapa).toBe('Mostra mappa');
     AppLocalizations.load('es');
     AppLocalizations.load('it');
-    expect(l10n.ver_mapa).toBe('Vedi mappa');
+    expect(l10n.ver_mapa).toBe('Mostra mappa');
   });
 });
 

@@ -122,7 +122,7 @@ export const messages_es = {
   tax_free_area_my_ders: 'Mis DER',
   turista_actividades: 'Actividades',
   turista_actividades_populares: 'Actividades populares',
-  turista_input_buscar: 'Busca en nuestras tiendas',
+  turista_input_buscar: 'Buscar en nuestras tiendas',
   turista_rutas: 'Rutas',
   turista_servicios: 'Servicios',
   turista_subtitulo: 'Bienvenido a Brevalo & Tax Free App',

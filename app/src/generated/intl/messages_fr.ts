@@ -9,7 +9,7 @@ export const messages_fr = {
   auth_login_forgot_password: 'Mot de passe oublié ?',
   auth_login_forgot_password_btn: 'Envoyer',
   auth_login_forgot_password_error_already_sent: 'E-mail déjà envoyé',
-  auth_login_forgot_password_error_email: 'E-mail introuvable',
+  auth_login_forgot_password_error_email: 'Adresse e-mail introuvable',
   auth_login_forgot_password_success: 'E-mail envoyé avec succès',
   auth_login_forgot_password_text:
     "Pas d'inquiétude ! Saisissez votre adresse e-mail et nous vous enverrons un lien pour réinitialiser votre mot de passe",

@@ -103,8 +103,8 @@ export const messages_it = {
   register_success: 'Registrazione completata con successo',
   register_title: 'Registrazione',
   register_wait_please: 'Attendere, prego',
-  search_type_name_or_address: "Digita il nome o l'indirizzo del negozio",
-  search_type_something_to_search: 'Digita qualcosa da cercare',
+  search_type_name_or_address: "Inserisci il nome o l'indirizzo del negozio",
+  search_type_something_to_search: 'Scrivi qualcosa da cercare',
   settings_arrival_flight: (flight: string) => `Volo di arrivo ${flight}`,
   settings_arrival_flight_date: (date: string) => `Arrivo il ${date}`,
   settings_departure_flight: (flight: string) => `Volo di partenza ${flight}`,
@@ -128,5 +128,5 @@ export const messages_it = {
   turista_servicios: 'Servizi',
   turista_subtitulo: 'Benvenuto in Brevalo & Tax Free App',
   turista_tiendas: 'Negozi',
-  ver_mapa: 'Vedi mappa',
+  ver_mapa: 'Mostra mappa',
 } satisfies MessageTable;

@@ -63,7 +63,7 @@ export const messages_zh = {
   descripcion: '简介',
   disfruta_nuestra_ruta: '畅游我们的路线',
   disfruta_nuestra_ruta_subtitulo: (route: string) => `这里有${route}路线上最好的商店`,
-  disfruta_nuestras_tiendas: '畅享我们的商店',
+  disfruta_nuestras_tiendas: '畅逛我们的商店',
   disfruta_nuestras_tiendas_subtitulo: (category: string) => `这里有${category}最好的商店`,
   edit_button: '编辑',
   edit_check_all_fields: '请检查所有字段',
