@@ -1,6 +1,5 @@
 import { defineConfig } from 'vitest/config';
 import { playwright } from '@vitest/browser-playwright';
-import react from '@vitejs/plugin-react';
 import { chromiumPath, QUIET_CHROMIUM_ARGS } from './scripts/chromium.mjs';
 
 const isRoot = process.getuid?.() === 0;
@@ -20,7 +19,8 @@ export default defineConfig({
         },
       },
       {
-        plugins: [react()],
+        // The app's own Vite config (React plugin, aliases) so components build exactly as in the app.
+        extends: './app/vite.config.ts',
         root: './app',
         optimizeDeps: { include: ['react', 'react-dom', 'react-dom/client', 'vitest-browser-react'] },
         test: {
