@@ -19,26 +19,33 @@ export function expectObject(value: unknown, where: string): JsonObject {
   return value as JsonObject;
 }
 
+function fault(obj: JsonObject, key: string, where: string, expected: string): WireFormatError {
+  if (!Object.hasOwn(obj, key)) return new WireFormatError(`${where}: key "${key}" is missing`);
+  return new WireFormatError(`${where}: key "${key}" must be ${expected}, got ${describe(obj[key])}`);
+}
+
+// The checks below sit on the hot path of a list of thousands: the common case is one typeof test,
+// and the reason for a failure is worked out only once it has failed.
+
 export function readArray(obj: JsonObject, key: string, where: string): readonly unknown[] {
-  if (!Object.hasOwn(obj, key)) throw new WireFormatError(`${where}: key "${key}" is missing`);
   const value = obj[key];
-  if (!Array.isArray(value)) throw new WireFormatError(`${where}: key "${key}" must be an array, got ${describe(value)}`);
-  return value;
+  if (Array.isArray(value)) return value;
+  throw fault(obj, key, where, 'an array');
 }
 
 export function readString(obj: JsonObject, key: string, where: string): string {
-  if (!Object.hasOwn(obj, key)) throw new WireFormatError(`${where}: key "${key}" is missing`);
   const value = obj[key];
-  if (typeof value !== 'string') throw new WireFormatError(`${where}: key "${key}" must be a string, got ${describe(value)}`);
-  return value;
+  if (typeof value === 'string') return value;
+  throw fault(obj, key, where, 'a string');
 }
 
 export function readStringList(obj: JsonObject, key: string, where: string): readonly string[] {
   const list = readArray(obj, key, where);
-  list.forEach((entry, i) => {
+  for (let i = 0; i < list.length; i++) {
+    const entry = list[i];
     if (typeof entry !== 'string') throw new WireFormatError(`${where}: entry ${i} of "${key}" must be a string, got ${describe(entry)}`);
-  });
-  return Object.freeze([...(list as string[])]);
+  }
+  return Object.freeze(list.slice() as string[]);
 }
 
 const DECIMAL_INTEGER = /^[+-]?\d+$/;

@@ -125,8 +125,24 @@ describe('SearchCubit', () => {
     ['typing on: one state per keystroke, equal ones dropped', catalogue, ['b', 'ba', 'bar', 'bar'], [found('b', bar), found('ba', bar), found('bar', bar)]],
     ['capital text matches lower-case names', catalogue, ['CUERO'], [found('CUERO', cuero)]],
     ['before the list arrives nothing is found', [], ['sala'], [found('sala')]],
+    ['a text spanning name and address matches neither', catalogue, ['bar\u0000ronda', 'r\u0000'], [found('bar\u0000ronda'), found('r\u0000')]],
   ])('%s', async (_name, list, typed, expected) => {
     const registry = await registryWith(list);
     await blocTest({ build: () => new SearchCubit(), act: (cubit) => typed.forEach((t) => cubit.onSearchChanged(t, registry)), expect: expected });
+  });
+
+  it('searches the list that arrived after an earlier search', async () => {
+    let deliver!: (list: Comercio[]) => void;
+    const registry = new BlocRegistry().register(ComerciosBloc, () => new ComerciosBloc(new ListRepository(() => new Promise((r) => (deliver = r)))), 'lazy');
+    await blocTest({
+      build: () => new SearchCubit(),
+      act: async (cubit) => {
+        cubit.onSearchChanged('sala', registry);
+        deliver(catalogue);
+        await registry.get(ComerciosBloc).idle();
+        cubit.onSearchChanged('sal', registry);
+      },
+      expect: [found('sala'), found('sal', sala, bar)],
+    });
   });
 });
