@@ -44,8 +44,14 @@ function Loaded({ children }: { children: ReactNode }) {
   return <Suspense fallback={null}>{children}</Suspense>;
 }
 
+/**
+ * `/home/:id`. Declared as `/home/*` because the outlet keeps one page per wildcard route while its tail
+ * changes: the bottom bar's go from `/home/0` to `/home/2` then shows the same main screen, with all four
+ * tab views and their state, instead of building a new one. A tail of more than one segment is no tab.
+ */
 function MainScreenRoute() {
-  return <MainScreen id={parseIdParam(useParams().id)} />;
+  const tail = useParams()['*'];
+  return <MainScreen id={tail?.includes('/') ? Number.NaN : parseIdParam(tail)} />;
 }
 
 function FilterShopsRoute() {
@@ -74,7 +80,7 @@ export function AppRouter() {
   return (
     <IonRouterOutlet animated>
       <Route path="/video_splash" element={<VideoSplashScreen />} />
-      <Route path="/home/:id" element={<MainScreenRoute />} />
+      <Route path="/home/*" element={<MainScreenRoute />} />
       <Route path="/rutas" element={<Loaded><rutas.Screen /></Loaded>} />
       <Route path="/rutas/:id" element={<FilterRoutesRoute />} />
       <Route path="/tiendas" element={<Loaded><tiendas.Screen /></Loaded>} />

@@ -1,0 +1,109 @@
+import { expect, test, type Page } from '@playwright/test';
+import { controlLabels } from '../app/src/generated/control_labels';
+import { expectPath, skipSplash, withLanguages } from './support';
+
+const en = controlLabels('en');
+
+/** The bottom bar's item for a tab, by its accessible name. */
+function barItem(page: Page, name: string) {
+  return page.getByRole('button', { name, exact: true });
+}
+
+async function shot(page: Page, name: string) {
+  await page.screenshot({ path: `/tmp/shots/${name}.png` });
+}
+
+test.describe('start', () => {
+  test('a cold start plays the splash, then shows the home tab with nothing behind it', async ({ page }) => {
+    await page.goto('/');
+    await expectPath(page, '/video_splash');
+    await expect(page.getByRole('button', { name: en.skip_intro })).toBeVisible();
+    await shot(page, 'splash');
+    // The video is short and plays to its end by itself.
+    await expectPath(page, '/home/0');
+    await expect(barItem(page, en.nav_home)).toHaveAttribute('aria-current', 'page');
+    await expect(barItem(page, en.nav_info)).not.toHaveAttribute('aria-current', /.*/);
+    await expect(page.getByRole('button', { name: en.skip_intro })).toHaveCount(0);
+    await shot(page, 'home');
+
+    // Back leaves the app (here: the blank page the browser started on) instead of returning to the splash.
+    await page.goBack();
+    expect(page.url()).toBe('about:blank');
+  });
+
+  test('a tap during the splash goes home at once', async ({ page }) => {
+    await page.goto('/video_splash');
+    await page.getByRole('button', { name: en.skip_intro }).tap();
+    await expectPath(page, '/home/0');
+    await expect(barItem(page, en.nav_home)).toHaveAttribute('aria-current', 'page');
+  });
+
+  test('a missing environment file ends start-up on the error screen with the error', async ({ page }) => {
+    await page.route('**/.env', (route) => route.fulfill({ status: 404, body: 'not found' }));
+    await page.goto('/');
+    const alert = page.getByRole('alert');
+    await expect(alert.getByRole('heading', { name: en.startup_error_title })).toBeVisible();
+    await expect(alert).toContainText('HTTP 404');
+    await expect(page.getByRole('button', { name: en.skip_intro })).toHaveCount(0);
+    await shot(page, 'startup_error');
+  });
+});
+
+test.describe('main screen', () => {
+  test('the bottom bar goes to a tab without leaving history behind', async ({ page }) => {
+    await skipSplash(page);
+    const before = await page.evaluate(() => history.length);
+    await barItem(page, en.nav_calendar).tap();
+    await expectPath(page, '/home/2');
+    await expect(barItem(page, en.nav_calendar)).toHaveAttribute('aria-current', 'page');
+    await expect(barItem(page, en.nav_home)).not.toHaveAttribute('aria-current', /.*/);
+    await barItem(page, en.nav_settings).tap();
+    await expectPath(page, '/home/3');
+    expect(await page.evaluate(() => history.length)).toBe(before);
+    await page.goBack();
+    expect(page.url()).toBe('about:blank');
+  });
+
+  test('the centre button opens the tax-free area on top; back returns to the same tab', async ({ page }) => {
+    await skipSplash(page);
+    await barItem(page, en.nav_info).tap();
+    await expectPath(page, '/home/1');
+    await shot(page, 'bottom_bar');
+    await page.getByRole('button', { name: en.tax_free_area }).tap();
+    await expectPath(page, '/diva');
+    await page.getByRole('button', { name: en.back }).tap();
+    await expectPath(page, '/home/1');
+    await expect(barItem(page, en.nav_info)).toHaveAttribute('aria-current', 'page');
+  });
+
+  test('an unknown path shows the not-found page, whose button leads to the start', async ({ page }) => {
+    await page.goto('/no/such/page');
+    await expect(page.getByRole('heading', { name: en.not_found_title })).toBeVisible();
+    await expect(page.getByText(en.not_found_message)).toBeVisible();
+    await shot(page, 'not_found');
+    await page.getByRole('button', { name: en.not_found_button }).tap();
+    await expectPath(page, '/video_splash');
+  });
+});
+
+test.describe('languages', () => {
+  for (const lang of ['es', 'ja'] as const) {
+    test(`shell controls are named in the device language: ${lang}`, async ({ context }) => {
+      const labels = controlLabels(lang);
+      const page = await withLanguages(context, [lang === 'es' ? 'es-MX' : 'ja-JP', 'en']);
+      await page.goto('/video_splash');
+      await page.getByRole('button', { name: labels.skip_intro }).tap();
+      await expectPath(page, '/home/0');
+      for (const name of [labels.nav_home, labels.nav_info, labels.nav_calendar, labels.nav_settings]) {
+        await expect(barItem(page, name)).toBeVisible();
+      }
+      await expect(barItem(page, labels.nav_home)).toHaveAttribute('aria-current', 'page');
+      await page.getByRole('button', { name: labels.tax_free_area }).tap();
+      await expectPath(page, '/diva');
+      await expect(page.getByRole('button', { name: labels.back })).toBeVisible();
+      await page.goto('/nowhere');
+      await expect(page.getByRole('heading', { name: labels.not_found_title })).toBeVisible();
+      await expect(page.getByRole('button', { name: labels.not_found_button })).toBeVisible();
+    });
+  }
+});
