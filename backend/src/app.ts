@@ -1,0 +1,75 @@
+import multipart from '@fastify/multipart';
+import Fastify, { type FastifyInstance, type FastifyServerOptions } from 'fastify';
+import './config';
+import corsPlugin from './plugins/cors';
+import database from './plugins/database';
+import errors from './plugins/errors';
+import staticApp from './plugins/static_app';
+import auth from './routes/auth';
+import catalogue from './routes/catalogue';
+import ders from './routes/ders';
+import env from './routes/env';
+import images from './routes/images';
+
+export const DEFAULT_DEMO_PASSWORD = 'velorna-demo';
+
+export interface AppOptions {
+  /** Folder of the SQLite database; created, with a seeded database, when missing. */
+  dataDir: string;
+  /** The five-character key that profile updates must carry in `clave`. */
+  appKey: string;
+  /** Built PWA to serve at `/`; without one `/` says how to build it. */
+  staticDir?: string;
+  /** Host and port the server listens on: the fallback origin when a request's Host header is unusable. */
+  host?: string;
+  port?: number;
+  publicApiUrl?: string;
+  allowedOrigins?: string[];
+  /** Password of the seeded demo accounts. */
+  demoPassword?: string;
+  /** Minimum time between two password-reset e-mails to one account. */
+  resetWindowMs?: number;
+  now?: () => number;
+  logger?: FastifyServerOptions['logger'];
+}
+
+export async function buildApp(options: AppOptions): Promise<FastifyInstance> {
+  const app = Fastify({
+    logger: options.logger ?? false,
+    bodyLimit: 1024 * 1024,
+    return503OnClosing: true,
+  });
+
+  app.decorate('config', {
+    appKey: options.appKey,
+    staticDir: options.staticDir,
+    publicApiUrl: options.publicApiUrl?.replace(/\/+$/, '') || undefined,
+    fallbackHost: `${options.host ?? 'localhost'}:${options.port ?? 3000}`,
+    allowedOrigins: new Set(options.allowedOrigins ?? []),
+    resetWindowMs: options.resetWindowMs ?? 60 * 60 * 1000,
+    now: options.now ?? Date.now,
+  });
+
+  await app.register(errors);
+  await app.register(corsPlugin);
+  await app.register(multipart, {
+    attachFieldsToBody: 'keyValues',
+    limits: { fields: 30, fieldSize: 16 * 1024, files: 2, fileSize: 64 * 1024, parts: 40 },
+  });
+  // Plain HTML forms post urlencoded; the fields read the same as multipart ones.
+  app.addContentTypeParser('application/x-www-form-urlencoded', { parseAs: 'string' }, (_req, body, done) => {
+    done(null, Object.fromEntries(new URLSearchParams(body as string)));
+  });
+  await app.register(database, {
+    dataDir: options.dataDir,
+    demoPassword: options.demoPassword ?? DEFAULT_DEMO_PASSWORD,
+  });
+
+  await app.register(env);
+  await app.register(catalogue);
+  await app.register(auth);
+  await app.register(ders);
+  await app.register(images);
+  await app.register(staticApp, { staticDir: options.staticDir });
+  return app;
+}

@@ -1,0 +1,68 @@
+import { RequestError } from '../plugins/errors';
+
+/**
+ * Reads the named text fields of a posted form (multipart, urlencoded or a JSON object). A missing field
+ * or one that is not text (a file part, a repeated field) refuses the request as malformed.
+ */
+export function readForm<const K extends string>(body: unknown, names: readonly K[]): Record<K, string> {
+  if (body === null || typeof body !== 'object' || Array.isArray(body)) {
+    throw new RequestError(400, `Expected a form with the fields ${names.join(', ')}`);
+  }
+  const fields = body as Record<string, unknown>;
+  const out = {} as Record<K, string>;
+  for (const name of names) {
+    const value = Object.hasOwn(fields, name) ? fields[name] : undefined;
+    if (value === undefined) throw new RequestError(400, `Missing field: ${name}`);
+    if (typeof value !== 'string') throw new RequestError(400, `Field ${name} must be text`);
+    out[name] = value;
+  }
+  return out;
+}
+
+// The same checks the app's forms make before they post, so what the app accepts the server accepts.
+const EMAIL = /^[a-zA-Z0-9_.+-]+@[a-zA-Z0-9-]+\.[a-zA-Z0-9-.]+$/;
+const DATE = /^(0[1-9]|[12][0-9]|3[01])\/(0[1-9]|1[012])\/((?:19|20)\d\d)$/;
+
+export const MIN_PASSWORD_LENGTH = 6;
+const MAX_TEXT = 200;
+
+export function isEmail(text: string): boolean {
+  return text.length <= 254 && EMAIL.test(text);
+}
+
+/** dd/mm/yyyy → yyyymmdd, or undefined when the text is not such a date. */
+export function toStoredDate(text: string): string | undefined {
+  const m = DATE.exec(text);
+  return m ? `${m[3]}${m[2]}${m[1]}` : undefined;
+}
+
+export interface TravelFields {
+  nombre: string;
+  f_llegada: string;
+  f_salida: string;
+  vueloLlegada: string;
+  vueloSalida: string;
+}
+
+export interface TravelData {
+  name: string;
+  arrivalDate: string;
+  arrivalNumber: string;
+  departDate: string;
+  departNumber: string;
+}
+
+/** Checks name, dates and flights; returns the stored form or the reason for refusing them. */
+export function checkTravel(f: TravelFields): TravelData | string {
+  const name = f.nombre.trim();
+  if (name === '' || name.length > MAX_TEXT) return 'Please enter your name.';
+  const arrivalDate = toStoredDate(f.f_llegada);
+  if (!arrivalDate) return 'The arrival date must be written as dd/mm/yyyy.';
+  const departDate = toStoredDate(f.f_salida);
+  if (!departDate) return 'The departure date must be written as dd/mm/yyyy.';
+  const arrivalNumber = f.vueloLlegada.trim();
+  const departNumber = f.vueloSalida.trim();
+  if (arrivalNumber === '' || arrivalNumber.length > MAX_TEXT) return 'Please enter your arrival flight.';
+  if (departNumber === '' || departNumber.length > MAX_TEXT) return 'Please enter your departure flight.';
+  return { name, arrivalDate, arrivalNumber, departDate, departNumber };
+}

@@ -1,0 +1,63 @@
+import type { FastifyPluginAsync, FastifyReply } from 'fastify';
+import { LruCache } from '../http/lru';
+import { drawPicture, type PictureKind } from '../pictures/picture';
+import { DARK_STYLE, drawTile, isDarkStyle, LIGHT_STYLE } from '../tiles/tile';
+
+const LONG_CACHE = 'public, max-age=2592000, immutable';
+const MAX_ZOOM = 22;
+
+function sendPng(reply: FastifyReply, png: Buffer) {
+  return reply.type('image/png').header('Cache-Control', LONG_CACHE).send(png);
+}
+
+function notFound(reply: FastifyReply, message: string) {
+  return reply.code(404).send({ error: '9', message });
+}
+
+/** Generated shop pictures and map tiles, drawn on first request and kept in bounded memory caches. */
+const images: FastifyPluginAsync = async (app) => {
+  const pictures = new LruCache<string, Buffer>(512);
+  const tiles = new LruCache<string, Buffer>(1024);
+
+  for (const kind of ['shops', 'services'] as PictureKind[]) {
+    app.get<{ Params: { file: string } }>(`/img/${kind}/:file`, async (request, reply) => {
+      const m = /^(\d{1,9})\.png$/.exec(request.params.file);
+      if (!m) return notFound(reply, 'No such picture');
+      const id = Number(m[1]);
+      return sendPng(reply, pictures.getOrCreate(`${kind}/${id}`, () => drawPicture(kind, id)));
+    });
+  }
+
+  interface TileParams {
+    owner: string;
+    style: string;
+    size?: string;
+    z: string;
+    x: string;
+    y: string;
+  }
+
+  const tile = async (request: { params: TileParams; query: unknown }, reply: FastifyReply) => {
+    const token = (request.query as Record<string, unknown>).access_token;
+    if (typeof token !== 'string' || token === '') {
+      return reply.code(401).send({ error: '9', message: 'access_token is required' });
+    }
+    const { style, size: sizeText, z: zText, x: xText, y: yText } = request.params;
+    const ym = /^(\d{1,7})(@2x)?(?:\.png)?$/.exec(yText);
+    if (!/^\d{1,2}$/.test(zText) || !/^\d{1,7}$/.test(xText) || !ym) return notFound(reply, 'No such tile');
+    const z = Number(zText);
+    const x = Number(xText);
+    const y = Number(ym[1]);
+    if (z > MAX_ZOOM || x >= 2 ** z || y >= 2 ** z) return notFound(reply, 'No such tile');
+    if (sizeText !== undefined && sizeText !== '256' && sizeText !== '512') return notFound(reply, 'No such tile size');
+    const size = Number(sizeText ?? '256') * (ym[2] ? 2 : 1);
+    const dark = isDarkStyle(style);
+    const key = `${dark ? 'd' : 'l'}/${size}/${z}/${x}/${y}`;
+    return sendPng(reply, tiles.getOrCreate(key, () => drawTile(z, x, y, size, dark ? DARK_STYLE : LIGHT_STYLE)));
+  };
+
+  app.get<{ Params: TileParams }>('/styles/v1/:owner/:style/tiles/:z/:x/:y', tile);
+  app.get<{ Params: TileParams }>('/styles/v1/:owner/:style/tiles/:size/:z/:x/:y', tile);
+};
+
+export default images;
