@@ -1,0 +1,69 @@
+import { mkdtempSync, rmSync } from 'node:fs';
+import type { AddressInfo } from 'node:net';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import axios from 'axios';
+import { afterAll, beforeAll, describe, expect, it, vi } from 'vitest';
+import { buildApp } from '../../../../backend/src/app';
+import { ComerciosBloc } from '../../presentation/blocs/bloc/comercios/comercios_bloc';
+import { ServiciosBloc } from '../../presentation/blocs/bloc/servicios/servicios_bloc';
+import { ComerciosRepositoryImpl } from '../repositories/comercios_repository_impl';
+import { ServiciosRepositoryImpl } from '../repositories/servicios_repository_impl';
+import { ComerciosApiDatasource } from './comercios_api_datasource';
+import { ServiciosApiDataSource } from './servicios_api_datasource';
+
+// The reference backend, in process, on a free port, over real HTTP.
+let close: () => Promise<void>;
+let baseURL: string;
+beforeAll(async () => {
+  const dataDir = mkdtempSync(join(tmpdir(), 'velorna-catalogue-'));
+  const app = await buildApp({ dataDir, appKey: 'TESTK' });
+  await app.listen({ port: 0, host: '127.0.0.1' });
+  baseURL = `http://127.0.0.1:${(app.server.address() as AddressInfo).port}`;
+  close = async () => {
+    await app.close();
+    rmSync(dataDir, { recursive: true, force: true });
+  };
+});
+afterAll(() => close());
+
+describe('catalogue from the reference backend', () => {
+  it('reads every shop, with categories 0–10 and routes 1–8', async () => {
+    const shops = await new ComerciosApiDatasource(axios.create({ baseURL })).getComercios();
+    expect(shops.length).toBeGreaterThan(0);
+    expect(new Set(shops.map((s) => s.id)).size).toBe(shops.length);
+    for (const s of shops) {
+      expect(s.category).toBeGreaterThanOrEqual(0);
+      expect(s.category).toBeLessThanOrEqual(10);
+      for (const r of s.rutas) expect(r >= 1 && r <= 8).toBe(true);
+    }
+    expect(shops.some((s) => s.category === 10)).toBe(true);
+  });
+
+  it('reads every service, each shown as a shop of no category on route 0', async () => {
+    const services = await new ServiciosApiDataSource(axios.create({ baseURL })).getServicios();
+    expect(services.length).toBeGreaterThan(0);
+    expect(services.map((s) => s.toComercio())).toEqual(expect.arrayContaining([expect.objectContaining({ category: 0, rutas: [0] })]));
+  });
+
+  it('fills the holders through their repositories', async () => {
+    const client = axios.create({ baseURL });
+    const comercios = new ComerciosBloc(new ComerciosRepositoryImpl(new ComerciosApiDatasource(client)));
+    const servicios = new ServiciosBloc(new ServiciosRepositoryImpl(new ServiciosApiDataSource(client)));
+    await Promise.all([comercios.idle(), servicios.idle()]);
+    expect(comercios.state.comercios.length).toBeGreaterThan(0);
+    expect(servicios.state.servicios.length).toBeGreaterThan(0);
+    const first = comercios.state.comercios[0]!;
+    expect(comercios.getComercioById(first.id)).toBe(first);
+  });
+
+  it('reaches the backend named by API_URL through the shared client when given none', async () => {
+    vi.resetModules();
+    const { loadEnvFile } = await import('../../config/constants/enviroment');
+    const { ComerciosBloc: FreshBloc } = await import('../../presentation/blocs/bloc/comercios/comercios_bloc');
+    await loadEnvFile('http://app/.env', (async () => new Response(`API_URL=${baseURL}\n`)) as typeof fetch);
+    const bloc = new FreshBloc();
+    await bloc.idle();
+    expect(bloc.state.comercios.length).toBeGreaterThan(0);
+  });
+});
