@@ -1,7 +1,6 @@
 // Catalogue costs on a 10,000-shop list: reading the `getShops` answer, and one search keystroke.
 // Each figure is printed next to a baseline measured in the same run, so the ratios compare like with like.
-import { existsSync } from 'node:fs';
-import { pathToFileURL } from 'node:url';
+import { buildLargeShopsBody } from '../backend/src/seed/large';
 import { decodeComercios } from '../app/src/infraestructure/datasources/comercios_api_datasource';
 import type { Comercio } from '../app/src/domain/entities/comercio';
 import { ComerciosRepository } from '../app/src/domain/repositories/comercios_repository';
@@ -10,34 +9,6 @@ import { BlocRegistry } from '../app/src/presentation/blocs/core/registry';
 import { SearchCubit } from '../app/src/presentation/blocs/cubit/search/search_cubit';
 
 const SHOPS = 10_000;
-
-async function largeBody(n: number): Promise<{ body: string; source: string }> {
-  const seed = new URL('../backend/src/seed/large.ts', import.meta.url);
-  if (existsSync(seed)) {
-    const mod = (await import(pathToFileURL(seed.pathname).href)) as { buildLargeShopsBody?: (n: number) => unknown };
-    if (typeof mod.buildLargeShopsBody === 'function') {
-      const made = mod.buildLargeShopsBody(n);
-      return { body: typeof made === 'string' ? made : JSON.stringify(made), source: 'backend seed' };
-    }
-  }
-  return { body: JSON.stringify({ result: Array.from({ length: n }, (_, i) => shopWire(i + 1)) }), source: 'local generator' };
-}
-
-function shopWire(id: number): Record<string, string | string[]> {
-  const text = (what: string) => `${what} of shop ${id} in Velorna, open to visitors`;
-  return {
-    id: String(id), name: `Tienda ${id} ${['Cuero', 'Vidrio', 'Cera', 'Seda'][id % 4]}`, img: `https://pictures.test/${id}.jpg`,
-    logo_img: `https://pictures.test/logo/${id}.png`,
-    opening_hours_en: 'Mon-Sat 10-20', opening_hours_es: 'Lun-Sáb 10-20', opening_hours_jp: '月〜土 10-20', opening_hours_cn: '周一至周六 10-20',
-    opening_hours_cl: 'Lun-Sáb 10-20', opening_hours_mx: 'Lun-Sáb 10-20', telephone: `+34 600 ${String(id).padStart(6, '0')}`,
-    email: `shop${id}@velorna.test`, url: `https://shop${id}.test`, address: `Calle ${['Mayor', 'del Río', 'de la Lonja'][id % 3]} ${id}`,
-    description_en: text('Description'), description_es: text('Descripción'), description_jp: text('説明'), description_cn: text('描述'),
-    description_cl: text('cl'), description_mx: text('mx'), gps_lat: '40.4168', gps_lon: '-3.7038', special_offer: '',
-    categories: [String((id % 10) + 1)], rutas: [String((id % 8) + 1)],
-    keywords_en: 'gift', keywords_es: 'regalo', keywords_jp: '贈り物', keywords_cn: '礼物', keywords_cl: '', keywords_mx: '',
-    booking_operation: '0', booking_data: '',
-  };
-}
 
 /** Median time per call, in milliseconds, over `rounds` rounds of `reps` calls. */
 function time(fn: (i: number) => unknown, reps: number, rounds = 15): number {
@@ -54,12 +25,12 @@ function time(fn: (i: number) => unknown, reps: number, rounds = 15): number {
 
 const fmt = (ms: number) => `${ms.toFixed(3)} ms`;
 
-const { body, source } = await largeBody(SHOPS);
+const body = buildLargeShopsBody(SHOPS);
 let sink = 0;
 
 const parseOnly = time(() => (sink += (JSON.parse(body) as { result: unknown[] }).result.length), 5);
 const fullRead = time(() => (sink += decodeComercios(JSON.parse(body)).length), 5);
-console.log(`getShops body: ${SHOPS} shops, ${(body.length / 1e6).toFixed(2)} MB (${source})`);
+console.log(`getShops body: ${SHOPS} shops, ${(body.length / 1e6).toFixed(2)} MB`);
 console.log(`  JSON.parse alone:                 ${fmt(parseOnly)}`);
 console.log(`  parse + check + map to Comercio:  ${fmt(fullRead)}`);
 console.log(`  ratio: ${(fullRead / parseOnly).toFixed(2)}x (goal <= 3x)`);
