@@ -64,6 +64,24 @@ test.describe('main screen', () => {
     expect(page.url()).toBe('about:blank');
   });
 
+  test('after the bar\'s go the home tab is still the one it was, scrolled where the visitor left it', async ({ page }) => {
+    await page.setViewportSize({ width: 390, height: 560 });
+    await skipSplash(page);
+    const search = page.getByRole('button', { name: 'Search our shops' });
+    await expect(page.getByText('Popular activities')).toBeVisible();
+    const top = (await search.boundingBox())!.y;
+    await page.mouse.move(195, 300);
+    await page.mouse.wheel(0, 200);
+    await expect.poll(async () => (await search.boundingBox())?.y ?? top).toBeLessThan(top - 50);
+    const scrolled = (await search.boundingBox())!.y;
+    await barItem(page, en.nav_settings).tap();
+    await expectPath(page, '/home/3');
+    await barItem(page, en.nav_home).tap();
+    await expectPath(page, '/home/0');
+    await expect(search).toBeVisible();
+    expect((await search.boundingBox())!.y).toBe(scrolled);
+  });
+
   test('the centre button opens the tax-free area on top; back returns to the same tab', async ({ page }) => {
     await skipSplash(page);
     await barItem(page, en.nav_info).tap();

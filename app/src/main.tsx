@@ -56,7 +56,8 @@ async function main(): Promise<void> {
   try {
     const store = await openBrowserBoxStore();
     const eventsBox = await store.openBox('my_events_box');
-    await loadEnvFile();
+    // The asset sits at the app's root, whatever path the app was opened on.
+    await loadEnvFile(new URL(`${import.meta.env.BASE_URL}.env`, window.location.origin));
     registry = buildRegistry({ eventsBox });
   } catch (error) {
     console.error('Start-up failed:', error);
