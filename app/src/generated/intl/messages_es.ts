@@ -13,7 +13,7 @@ export const messages_es = {
   auth_login_forgot_password_text:
     '¡No te preocupes! Introduce tu email y te enviaremos un enlace para restablecer tu contraseña',
   auth_login_invalid_credentials: 'El email o la contraseña son incorrectos',
-  auth_login_loading_session: 'Iniciando sesión...',
+  auth_login_loading_session: 'Iniciando sesión…',
   auth_login_no_account: '¿No tienes cuenta?',
   auth_login_password: 'Contraseña',
   auth_login_please_fill: 'Por favor, rellena todos los campos',
