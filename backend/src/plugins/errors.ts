@@ -18,14 +18,26 @@ export const MALFORMED = '9';
  */
 export default fp(
   async (app) => {
+    // Reading the body (multipart parts above all) can fail with a bare Error on a truncated or garbled
+    // upload; any failure before the handler runs that names no status is the request's fault.
+    const handlerStarted = new WeakSet<object>();
+    app.addHook('preHandler', async (request) => {
+      handlerStarted.add(request);
+    });
+
     app.setErrorHandler((err: Error & { statusCode?: number }, request, reply) => {
-      const status = err.statusCode !== undefined && err.statusCode >= 400 && err.statusCode < 600 ? err.statusCode : 500;
+      const named = err.statusCode !== undefined && err.statusCode >= 400 && err.statusCode < 600;
+      const status = named ? err.statusCode! : handlerStarted.has(request) ? 500 : 400;
+
       if (status >= 500) request.log.error({ err }, 'request failed');
       else request.log.info({ code: (err as { code?: string }).code, status }, err.message);
       reply
         .code(status)
         .type('application/json; charset=utf-8')
-        .send({ error: MALFORMED, message: status >= 500 ? 'Internal server error' : err.message });
+        .send({
+          error: MALFORMED,
+          message: status >= 500 ? 'Internal server error' : named ? err.message : `Malformed request: ${err.message}`,
+        });
     });
   },
   { name: 'errors' },

@@ -36,11 +36,10 @@ export default fp<{ staticDir: string | undefined }>(
         (request.method === 'GET' || request.method === 'HEAD') &&
         (request.headers.accept ?? '').includes('text/html') &&
         !API_PATH.test(request.url);
-      if (wantsPage && hasApp) {
-        return reply.header('Cache-Control', 'no-cache').sendFile('index.html');
-      }
-      if (wantsPage) return reply.code(404).type('text/plain; charset=utf-8').send(NOT_BUILT_TEXT);
-      return reply.code(404).send({ error: '9', message: `Not found: ${request.method} ${request.url.split('?')[0]}` });
+      // The replies are sent, not returned: a returned reply would be awaited as a promise.
+      if (wantsPage && hasApp) reply.header('Cache-Control', 'no-cache').sendFile('index.html');
+      else if (wantsPage) reply.code(404).type('text/plain; charset=utf-8').send(NOT_BUILT_TEXT);
+      else reply.code(404).send({ error: '9', message: `Not found: ${request.method} ${request.url.split('?')[0]}` });
     });
   },
   { name: 'static-app' },
