@@ -40,8 +40,9 @@ if (values.out || !values.json) {
   mkdirSync(dirname(file), { recursive: true });
   const db = openDatabase(file);
   try {
+    const created = migrate(db).includes(1);
     const repo = new Repository(db);
-    if (migrate(db).includes(1)) seedDatabase(repo, process.env.DEMO_PASSWORD || DEFAULT_DEMO_PASSWORD);
+    if (created) seedDatabase(repo, process.env.DEMO_PASSWORD || DEFAULT_DEMO_PASSWORD);
     repo.replaceShops(generateShops(count));
     console.log(`Replaced the shops of ${file} with ${repo.countShops()} generated shops`);
   } finally {
