@@ -1,3 +1,4 @@
+import { spawnSync } from 'node:child_process';
 import { readdirSync, readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import Database from 'better-sqlite3';
@@ -89,5 +90,21 @@ describe('buildLargeShopsBody', () => {
       expect(shop.img).toBe(`http://localhost:3000/img/shops/${shop.id}.png`);
     }
     expect(new Set(result.map((s) => (s.categories as string[])[0] ?? 'none')).size).toBe(11);
+  });
+});
+
+describe('npm run seed', () => {
+  it('replaces the catalogue of a new database with n generated shops and keeps the demo accounts', async () => {
+    const dataDir = tempDir();
+    const tsx = join(import.meta.dirname, '..', '..', 'node_modules', '.bin', 'tsx');
+    const cli = join(import.meta.dirname, '..', 'src', 'seed_cli.ts');
+    const json = join(dataDir, 'shops.json');
+    const run = spawnSync(tsx, [cli, '--shops', '25', '--out', join(dataDir, DATABASE_FILE), '--json', json], { encoding: 'utf8' });
+    expect(run.status, run.stderr).toBe(0);
+    expect(JSON.parse(readFileSync(json, 'utf8')).result).toHaveLength(25);
+
+    const app = await makeApp({ dataDir });
+    expect(app.repo.countShops()).toBe(25);
+    expect((await post(app, '/loginTourist.php', DEMO)).body.error).toBe('0');
   });
 });

@@ -5,6 +5,8 @@ import { DARK_STYLE, drawTile, isDarkStyle, LIGHT_STYLE } from '../tiles/tile';
 
 const LONG_CACHE = 'public, max-age=2592000, immutable';
 const MAX_ZOOM = 22;
+// A map view asks for dozens of tiles at a time; only their failures are worth a log line.
+const QUIET = { logLevel: 'warn' } as const;
 
 function sendPng(reply: FastifyReply, png: Buffer) {
   return reply.type('image/png').header('Cache-Control', LONG_CACHE).send(png);
@@ -20,7 +22,7 @@ const images: FastifyPluginAsync = async (app) => {
   const tiles = new LruCache<string, Buffer>(1024);
 
   for (const kind of ['shops', 'services'] as PictureKind[]) {
-    app.get<{ Params: { file: string } }>(`/img/${kind}/:file`, async (request, reply) => {
+    app.get<{ Params: { file: string } }>(`/img/${kind}/:file`, QUIET, async (request, reply) => {
       const m = /^(\d{1,9})\.png$/.exec(request.params.file);
       if (!m) return notFound(reply, 'No such picture');
       const id = Number(m[1]);
@@ -56,8 +58,8 @@ const images: FastifyPluginAsync = async (app) => {
     return sendPng(reply, tiles.getOrCreate(key, () => drawTile(z, x, y, size, dark ? DARK_STYLE : LIGHT_STYLE)));
   };
 
-  app.get<{ Params: TileParams }>('/styles/v1/:owner/:style/tiles/:z/:x/:y', tile);
-  app.get<{ Params: TileParams }>('/styles/v1/:owner/:style/tiles/:size/:z/:x/:y', tile);
+  app.get<{ Params: TileParams }>('/styles/v1/:owner/:style/tiles/:z/:x/:y', QUIET, tile);
+  app.get<{ Params: TileParams }>('/styles/v1/:owner/:style/tiles/:size/:z/:x/:y', QUIET, tile);
 };
 
 export default images;
