@@ -276,16 +276,61 @@ export function encodeFrame(key: BoxKey, value?: BoxValue): Uint8Array {
 
 // ---------------------------------------------------------------------------------------------- reading
 
+const INTERN_MAX = 64;
+const INTERN_SLOTS = 4096;
+
+/**
+ * Decodes UTF-8 texts. Short ASCII texts are interned: a box holds the same few day texts over and
+ * over, and finding one again by a hash of its bytes costs a fraction of decoding it, which matters
+ * when a large box is opened (and the copies share their memory).
+ */
+class TextReader {
+  private readonly interned = new Array<string | undefined>(INTERN_SLOTS);
+
+  read(bytes: Uint8Array, start: number, end: number): string {
+    const n = end - start;
+    if (n > INTERN_MAX) return utf8Decoder.decode(bytes.subarray(start, end));
+    let h = 0x811c9dc5 ^ n;
+    for (let i = start; i < end; i++) {
+      const b = bytes[i]!;
+      if (b > 0x7f) return utf8Decoder.decode(bytes.subarray(start, end));
+      h = Math.imul(h ^ b, 0x01000193);
+    }
+    const slot = (h >>> 0) & (INTERN_SLOTS - 1);
+    const known = this.interned[slot];
+    if (known !== undefined && known.length === n) {
+      let same = true;
+      for (let i = 0; i < n; i++) {
+        if (known.charCodeAt(i) !== bytes[start + i]) {
+          same = false;
+          break;
+        }
+      }
+      if (same) return known;
+    }
+    const text = utf8Decoder.decode(bytes.subarray(start, end));
+    this.interned[slot] = text;
+    return text;
+  }
+}
+
 /** Reads values from `bytes[offset, limit)`; any read past the limit fails with "Not enough bytes available.". */
 export class ByteReader {
   private readonly view: DataView;
+  private readonly texts = new TextReader();
 
   constructor(
     private readonly bytes: Uint8Array,
     public offset: number,
-    private readonly limit: number,
+    private limit: number,
   ) {
     this.view = new DataView(bytes.buffer, bytes.byteOffset, bytes.byteLength);
+  }
+
+  /** Moves the reader to `bytes[offset, limit)`, so one reader serves every frame of a file. */
+  reset(offset: number, limit: number): void {
+    this.offset = offset;
+    this.limit = limit;
   }
 
   get remaining(): number {
@@ -322,8 +367,16 @@ export class ByteReader {
     return b;
   }
 
+  skip(n: number): void {
+    this.need(n);
+    this.offset += n;
+  }
+
   text(n: number): string {
-    return utf8Decoder.decode(this.take(n));
+    this.need(n);
+    const s = this.texts.read(this.bytes, this.offset, this.offset + n);
+    this.offset += n;
+    return s;
   }
 }
 
@@ -393,6 +446,48 @@ export function readValue(r: ByteReader): BoxValue {
   }
 }
 
+/**
+ * Walks over one value without building it, failing exactly where `readValue` would fail (unknown
+ * type, reading past the frame). Lets a box check every frame when it opens and build each value only
+ * when it is first read.
+ */
+export function skipValue(r: ByteReader): void {
+  const type = r.byte();
+  switch (type) {
+    case T.Null:
+      return;
+    case T.Int:
+    case T.Double:
+      return r.skip(8);
+    case T.Bool:
+      return r.skip(1);
+    case T.String:
+    case T.ByteList:
+    case T.BoolList:
+      return r.skip(r.uint32());
+    case T.IntList:
+    case T.DoubleList:
+      return r.skip(r.uint32() * 8);
+    case T.StringList: {
+      const n = r.uint32();
+      for (let i = 0; i < n; i++) r.skip(r.uint32());
+      return;
+    }
+    case T.List: {
+      const n = r.uint32();
+      for (let i = 0; i < n; i++) skipValue(r);
+      return;
+    }
+    case T.Map: {
+      const n = r.uint32();
+      for (let i = 0; i < 2 * n; i++) skipValue(r);
+      return;
+    }
+    default:
+      throw new Error(unknownTypeMessage(type));
+  }
+}
+
 function readKey(r: ByteReader): BoxKey {
   const type = r.byte();
   if (type === 0) return r.uint32();
@@ -421,11 +516,29 @@ export function checkFrame(bytes: Uint8Array, offset: number, end = bytes.length
  * key-type, unknown-type or not-enough-bytes error for a frame whose checksum fits but whose content
  * does not.
  */
-export function decodeFrameAt(bytes: Uint8Array, offset: number, length: number): BoxFrame {
-  const r = new ByteReader(bytes, offset + 4, offset + length - 4);
+export function decodeFrameAt(bytes: Uint8Array, offset: number, length: number, reader?: ByteReader): BoxFrame {
+  const r = reader ?? new ByteReader(bytes, 0, 0);
+  r.reset(offset + 4, offset + length - 4);
   const key = readKey(r);
   if (r.remaining === 0) return { key, value: null, deleted: true, length };
   return { key, value: readValue(r), deleted: false, length };
+}
+
+/**
+ * Reads the key of the checked frame at `offset` and validates its value without building it. Returns
+ * the key and whether the frame is a deletion.
+ */
+export function scanFrameAt(
+  bytes: Uint8Array,
+  offset: number,
+  length: number,
+  reader: ByteReader,
+): { key: BoxKey; deleted: boolean } {
+  reader.reset(offset + 4, offset + length - 4);
+  const key = readKey(reader);
+  if (reader.remaining === 0) return { key, deleted: true };
+  skipValue(reader);
+  return { key, deleted: false };
 }
 
 /** Decodes one whole frame; throws when it is not a complete frame with a matching checksum. */

@@ -5,7 +5,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { encodeFrame, intList, type BoxValue } from './box_format';
 import { BoxStore, ERR_COMPACT_EOF, MSG_RECOVERING, MSG_RESTORING, type Box } from './box_store';
 import { crc32 } from './crc32';
-import { BoxLockedError } from './file_backend';
+import { BoxLockedError, type BoxFileBackend } from './file_backend';
 import { NodeFileBackend } from './node_file_backend';
 import { FaultyBackend, dayOf, eventValue, fromHex, scriptedSession, toHex } from './testing/box_test_support';
 
@@ -29,7 +29,7 @@ afterEach(async () => {
   rmSync(dir, { recursive: true, force: true });
 });
 
-async function openBox(backend = new NodeFileBackend(dir)): Promise<Box> {
+async function openBox(backend: BoxFileBackend = new NodeFileBackend(dir)): Promise<Box> {
   const store = await BoxStore.init(backend);
   stores.push(store);
   return store.openBox(NAME);
@@ -192,6 +192,15 @@ describe('compaction', () => {
     expect(await box.add(eventValue(dayOf(1), 1))).toBe(80);
     const again = await reopen(box);
     expect(again.keys).toEqual([...Array.from({ length: 19 }, (_, i) => 61 + i), 80]);
+  });
+
+  it('builds values not read since opening from the right bytes after a compaction moved their frames', async () => {
+    let box = await openBox();
+    for (let i = 0; i < 80; i++) await box.add(eventValue(dayOf(i), i));
+    box = await reopen(box);
+    for (let i = 0; i < 61; i++) await box.delete(i);
+    expect(box.obsoleteCount).toBe(0);
+    expect(box.values).toEqual(Array.from({ length: 19 }, (_, i) => eventValue(dayOf(61 + i), 61 + i)));
   });
 
   it.each<[string, (f: FaultyBackend) => void]>([

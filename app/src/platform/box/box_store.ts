@@ -4,9 +4,11 @@
 // write is queued behind earlier ones and the call's promise settles when its frames are on file. A
 // failed write takes its change back out of memory and rejects.
 import {
+  ByteReader,
   ByteWriter,
   checkFrame,
   decodeFrameAt,
+  scanFrameAt,
   validateKey,
   writeFrame,
   type BoxKey,
@@ -39,15 +41,12 @@ function compareKeys(a: BoxKey, b: BoxKey): number {
   return a < b ? -1 : a > b ? 1 : 0;
 }
 
-/** Where the file-confirmed frame of a live key lies. */
-interface FramePos {
-  offset: number;
-  length: number;
-}
 
 /** What a key held in memory: absent, or a value. */
 type Slot = { present: false } | { present: true; value: BoxValue };
 const ABSENT: Slot = { present: false };
+/** Marks a value still to be built from the bytes read at opening. */
+const UNREAD: unique symbol = Symbol('unread');
 
 /**
  * One key's change made by a call whose frames are not on file yet. Changes of one key form a queue
@@ -67,9 +66,19 @@ interface FrameOut {
 }
 
 export class Box {
-  private readonly values_ = new Map<BoxKey, BoxValue>();
+  private readonly values_ = new Map<BoxKey, BoxValue | typeof UNREAD>();
+  /**
+   * Values are built from the bytes read at opening when they are first read: opening a large box then
+   * costs little more than reading and checking its frames. An unread value's frame in those bytes is
+   * at its file offset until a compaction moves the frames, which keeps the old offsets in `unreadAt`.
+   */
+  private unreadCount = 0;
+  private unreadAt: Map<BoxKey, number> | undefined;
+  private loaded: Uint8Array | undefined;
+  private loadedReader: ByteReader | undefined;
   private readonly sortedKeys: BoxKey[] = [];
-  private readonly frames = new Map<BoxKey, FramePos>();
+  /** File offset of each live key's frame, as confirmed by the file (its length is in the frame). */
+  private readonly frames = new Map<BoxKey, number>();
   private readonly pending = new Map<BoxKey, Change>();
   private obsolete = 0;
   private maxIntKey = -1;
@@ -116,24 +125,34 @@ export class Box {
 
   private async load(): Promise<void> {
     const bytes = await this.file.readAll();
+    const reader = new ByteReader(bytes, 0, 0);
     let offset = 0;
     while (offset < bytes.length) {
       const length = checkFrame(bytes, offset);
       if (length === 0) break;
-      const frame = decodeFrameAt(bytes, offset, length);
+      // Checks the whole frame (key and value kinds) now, so a bad frame fails the opening.
+      const frame = scanFrameAt(bytes, offset, length, reader);
       const key = frame.key;
       if (frame.deleted) {
         if (this.frames.delete(key)) {
           this.obsolete++;
-          this.setSlot(key, ABSENT);
+          this.forgetUnread(key);
+          this.values_.delete(key);
+          this.removeKey(key);
         }
       } else {
         this.noteSeen(key);
         if (this.frames.has(key)) this.obsolete++;
-        this.frames.set(key, { offset, length });
-        this.setSlot(key, { present: true, value: frame.value });
+        else this.insertKey(key);
+        this.frames.set(key, offset);
+        if (this.values_.get(key) !== UNREAD) this.unreadCount++;
+        this.values_.set(key, UNREAD);
       }
       offset += length;
+    }
+    if (this.unreadCount > 0) {
+      this.loaded = bytes;
+      this.loadedReader = reader;
     }
     if (offset < bytes.length) {
       console.warn(MSG_RECOVERING);
@@ -155,7 +174,7 @@ export class Box {
 
   /** Values in key order. */
   get values(): BoxValue[] {
-    return this.sortedKeys.map((k) => this.values_.get(k) as BoxValue);
+    return this.sortedKeys.map((k) => this.value(k) as BoxValue);
   }
 
   get isOpen(): boolean {
@@ -169,11 +188,34 @@ export class Box {
   }
 
   getAt(index: number): BoxValue {
-    return this.values_.get(this.keyAt(index)) as BoxValue;
+    return this.value(this.keyAt(index)) as BoxValue;
   }
 
   get(key: BoxKey): BoxValue | undefined {
-    return this.values_.get(key);
+    return this.value(key);
+  }
+
+  private value(key: BoxKey): BoxValue | undefined {
+    const v = this.values_.get(key);
+    if (v !== UNREAD) return v;
+    const bytes = this.loaded!;
+    const offset = (this.unreadAt ?? this.frames).get(key)!;
+    const length = (bytes[offset]! | (bytes[offset + 1]! << 8) | (bytes[offset + 2]! << 16) | (bytes[offset + 3]! << 24)) >>> 0;
+    const value = decodeFrameAt(bytes, offset, length, this.loadedReader).value;
+    this.forgetUnread(key);
+    this.values_.set(key, value);
+    return value;
+  }
+
+  /** Call before the value of `key` is replaced or removed. */
+  private forgetUnread(key: BoxKey): void {
+    if (this.values_.get(key) !== UNREAD) return;
+    this.unreadAt?.delete(key);
+    if (--this.unreadCount === 0) {
+      this.loaded = undefined;
+      this.loadedReader = undefined;
+      this.unreadAt = undefined;
+    }
   }
 
   containsKey(key: BoxKey): boolean {
@@ -337,7 +379,7 @@ export class Box {
   }
 
   private apply(key: BoxKey, after: Slot): Change {
-    const before: Slot = this.values_.has(key) ? { present: true, value: this.values_.get(key) as BoxValue } : ABSENT;
+    const before: Slot = this.values_.has(key) ? { present: true, value: this.value(key) as BoxValue } : ABSENT;
     this.setSlot(key, after);
     if (after.present) this.noteSeen(key);
     const change: Change = { key, before, next: undefined };
@@ -377,12 +419,13 @@ export class Box {
       if (this.frames.delete(f.key)) this.obsolete++;
     } else {
       if (this.frames.has(f.key)) this.obsolete++;
-      this.frames.set(f.key, { offset: start + f.at, length: f.length });
+      this.frames.set(f.key, start + f.at);
     }
   }
 
   private setSlot(key: BoxKey, slot: Slot): void {
     const had = this.values_.has(key);
+    this.forgetUnread(key);
     if (slot.present) {
       this.values_.set(key, slot.value);
       if (!had) this.insertKey(key);
@@ -421,10 +464,10 @@ export class Box {
   // --------------------------------------------------------------------------------------- compaction
 
   private async compactNow(): Promise<void> {
-    const live = [...this.frames.entries()].sort((a, b) => a[1].offset - b[1].offset);
+    const live = [...this.frames.entries()].sort((a, b) => a[1] - b[1]);
     const boxName = boxFileName(this.name);
     const compactName = compactionFileName(this.name);
-    const newPos = new Map<BoxKey, FramePos>();
+    const newPos = new Map<BoxKey, number>();
     let outLength = 0;
 
     const out = await this.backend.open(compactName);
@@ -441,11 +484,19 @@ export class Box {
       };
       let inBuf: Uint8Array = new Uint8Array(0);
       let inStart = 0;
-      for (const [key, pos] of live) {
-        newPos.set(key, { offset: outLength, length: pos.length });
-        outLength += pos.length;
-        let at = pos.offset;
-        let left = pos.length;
+      for (const [key, offset] of live) {
+        // The frame's own length field says how much to copy.
+        if (offset < inStart || offset + 4 > inStart + inBuf.length) {
+          inBuf = await this.file.read(offset, COMPACT_BUFFER_SIZE);
+          inStart = offset;
+          if (inBuf.length < 4) throw new Error(ERR_COMPACT_EOF);
+        }
+        const p = offset - inStart;
+        const length = (inBuf[p]! | (inBuf[p + 1]! << 8) | (inBuf[p + 2]! << 16) | (inBuf[p + 3]! << 24)) >>> 0;
+        newPos.set(key, outLength);
+        outLength += length;
+        let at = offset;
+        let left = length;
         while (left > 0) {
           if (at < inStart || at >= inStart + inBuf.length) {
             inBuf = await this.file.read(at, COMPACT_BUFFER_SIZE);
@@ -494,6 +545,10 @@ export class Box {
     if (renameError !== undefined) {
       if ((await this.file.length()) !== this.writeOffset) this.broken = unusable();
       throw renameError;
+    }
+    if (this.unreadCount > 0 && this.unreadAt === undefined) {
+      this.unreadAt = new Map();
+      for (const [key, v] of this.values_) if (v === UNREAD) this.unreadAt.set(key, this.frames.get(key)!);
     }
     for (const [key, pos] of newPos) this.frames.set(key, pos);
     this.writeOffset = outLength;
