@@ -29,10 +29,20 @@ export default tseslint.config(
   {
     // The domain stands alone: entities, abstract data sources and repositories, built-in data.
     files: ['app/src/domain/**/*.{ts,tsx}'],
+    ignores: ['**/*.test.ts'],
     rules: {
       'no-restricted-imports': ['error', { patterns: [
         { group: ['**/infraestructure/**', '**/presentation/**', '**/platform/**', '**/config/**', '**/generated/**', '**/helpers/**'], message: 'domain imports nothing of the app.' },
         { regex: '^[^.]', message: 'domain imports no libraries.' },
+      ] }],
+    },
+  },
+  {
+    // Domain tests may use the test libraries, still nothing of the app outside the domain.
+    files: ['app/src/domain/**/*.test.ts'],
+    rules: {
+      'no-restricted-imports': ['error', { patterns: [
+        { group: ['**/infraestructure/**', '**/presentation/**', '**/platform/**', '**/config/**', '**/generated/**', '**/helpers/**'], message: 'domain imports nothing of the app.' },
       ] }],
     },
   },
