@@ -25,7 +25,7 @@ export function ServiciosScreen() {
       <IonContent>
         {cards.length === 0 ? (
           <div className="guide-busy">
-            <IonSpinner name="circular" aria-label={labels.loading} />
+            <IonSpinner name="circular" role="progressbar" aria-label={labels.loading} />
           </div>
         ) : (
           <div className="guide-page-body">

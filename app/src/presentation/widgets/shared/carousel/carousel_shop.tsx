@@ -79,13 +79,13 @@ export function CarouselShop({ title, aspectRatio, comercios, loop, onLongPress 
   if (comercios.length === 0) {
     return (
       <div className="carousel-shop__busy">
-        <IonSpinner name="circular" aria-label={labels.loading} />
+        <IonSpinner name="circular" role="progressbar" aria-label={labels.loading} />
       </div>
     );
   }
 
   return (
-    <div className="carousel-shop">
+    <section className="carousel-shop" aria-roledescription="carousel" aria-label={title}>
       {title !== undefined && (
         <div className="carousel-shop__header">
           <h2 className="carousel-shop__title">{title}</h2>
@@ -106,6 +106,6 @@ export function CarouselShop({ title, aspectRatio, comercios, loop, onLongPress 
           ))}
         </div>
       </div>
-    </div>
+    </section>
   );
 }

@@ -1,0 +1,259 @@
+import { expect, test, type APIRequestContext, type Page } from '@playwright/test';
+import { AppLocalizations } from '../app/src/generated/l10n';
+import { controlLabels } from '../app/src/generated/control_labels';
+import { expectPath, skipSplash } from './support';
+
+/** One shop or service as the backend sends it (only what these checks read). */
+interface WireShop {
+  id: string;
+  name: string;
+  address: string;
+  categories: string[];
+  rutas?: string[];
+}
+
+async function wireList(request: APIRequestContext, path: string): Promise<WireShop[]> {
+  const res = await request.get(path);
+  expect(res.ok()).toBe(true);
+  return ((await res.json()) as { result: WireShop[] }).result;
+}
+
+const names = (list: WireShop[]) => list.map((s) => s.name);
+const ofCategory = (list: WireShop[], n: number) => list.filter((s) => s.categories[0] === String(n));
+const onRoute = (list: WireShop[], n: number) => list.filter((s) => (s.rutas ?? []).includes(String(n)));
+
+/** Names on the visible shop cards of the page on top, in order. */
+function cardNames(page: Page) {
+  return page.getByRole('heading', { level: 2 });
+}
+
+/** The app bar of the page on top (pages underneath are hidden). */
+function appBar(page: Page) {
+  return page.getByRole('banner').last();
+}
+
+/**
+ * Waits until a page transition has ended and only the page on top is shown (Ionic keeps the pages
+ * underneath mounted but hidden), so role and text queries see one page.
+ */
+async function settle(page: Page, heading: string) {
+  await expect(page.getByRole('heading', { name: heading, exact: true }).last()).toBeVisible();
+  await expect(page.locator('ion-router-outlet > .ion-page:not(.ion-page-hidden)')).toHaveCount(1);
+}
+
+/** The search panel; its content is slotted into the overlay, so it is reached through the element. */
+function panel(page: Page) {
+  return page.locator('ion-modal');
+}
+
+async function shot(page: Page, name: string) {
+  await page.screenshot({ path: `/tmp/shots/${name}.png` });
+}
+
+test.describe('guide', () => {
+  test('the home carousel fills with the seeded activities from the backend', async ({ page, request }) => {
+    const activities = names(ofCategory(await wireList(request, '/getShops.php'), 10));
+    expect(activities.length).toBeGreaterThanOrEqual(6);
+    await skipSplash(page);
+    const carousel = page.getByRole('region', { name: 'Popular activities' });
+    await expect(carousel.getByRole('button').getByRole('heading')).toHaveText(activities);
+    await expect(page.getByRole('heading', { name: 'Velorna', exact: true })).toBeVisible();
+    await shot(page, 'guide_home');
+
+    await carousel.getByRole('button', { name: 'Show map' }).tap();
+    await expectPath(page, '/mapa/Actividades/10');
+  });
+
+  test('categories, routes and activities list the shops of their tables', async ({ page, request }) => {
+    const shops = await wireList(request, '/getShops.php');
+    await skipSplash(page);
+
+    await page.getByRole('button', { name: 'Shops', exact: true }).tap();
+    await expectPath(page, '/tiendas');
+    await settle(page, 'Our shops');
+    await expect(page.getByRole('button', { name: 'Boutiques' })).toBeVisible();
+    await shot(page, 'guide_shops_grid');
+    await page.getByRole('button', { name: 'Activities' }).tap();
+    await expectPath(page, '/tiendas/10');
+    await settle(page, 'Enjoy our shops');
+    await expect(appBar(page)).toContainText('Activities');
+    await expect(page.getByText('Here you can find the best shops of Activities in Velorna!')).toBeVisible();
+    await expect(cardNames(page)).toHaveText(names(ofCategory(shops, 10)));
+    await shot(page, 'guide_filtered');
+    await appBar(page).getByRole('button', { name: 'Show map' }).tap();
+    await expectPath(page, '/mapa/Tiendas/10');
+
+    // Back through the stack to the grid, then a category of its own.
+    await page.goBack();
+    await expectPath(page, '/tiendas/10');
+    await settle(page, 'Enjoy our shops');
+    await page.goBack();
+    await expectPath(page, '/tiendas');
+    await settle(page, 'Our shops');
+    await page.getByRole('button', { name: 'Boutiques' }).tap();
+    await expectPath(page, '/tiendas/1');
+    await settle(page, 'Enjoy our shops');
+    await expect(appBar(page)).toContainText('Boutiques');
+    await expect(cardNames(page)).toHaveText(names(ofCategory(shops, 1)));
+
+    // A shop card opens the shop's page.
+    const first = ofCategory(shops, 1)[0]!;
+    await cardNames(page).first().tap();
+    await expectPath(page, `/comercio/${first.id}`);
+
+    await page.goto('/rutas');
+    await expect(page.getByRole('button', { name: 'Velorna in 3 days' })).toBeVisible();
+    await shot(page, 'guide_routes_grid');
+    await page.getByRole('button', { name: 'Velorna in 3 days' }).tap();
+    await expectPath(page, '/rutas/8');
+    await settle(page, 'Enjoy our route');
+    await expect(appBar(page)).toContainText('Velorna in 3 days');
+    await expect(cardNames(page)).toHaveText(names(onRoute(shops, 8)));
+    await appBar(page).getByRole('button', { name: 'Show map' }).tap();
+    await expectPath(page, '/mapa/Ruta/8');
+
+    await page.goto('/actividades');
+    await expect(appBar(page)).toContainText('Activities');
+    await expect(cardNames(page)).toHaveText(names(ofCategory(shops, 10)));
+    await shot(page, 'guide_activities');
+  });
+
+  test('services list as cards that do nothing when tapped', async ({ page, request }) => {
+    const services = names(await wireList(request, '/getServicios.php'));
+    await skipSplash(page);
+    await page.getByRole('button', { name: 'Services', exact: true }).tap();
+    await expectPath(page, '/servicios');
+    await settle(page, 'Our services');
+    await expect(cardNames(page)).toHaveText(services);
+    await shot(page, 'guide_services');
+    await cardNames(page).first().tap();
+    await expect(page.getByRole('heading', { name: 'Our services' })).toBeVisible();
+    await expectPath(page, '/servicios');
+    await settle(page, 'Our services');
+  });
+
+  test('search lists matches in either case, narrows with a space and keeps its results', async ({ page, request }) => {
+    const shops = await wireList(request, '/getShops.php');
+    const match = (q: string) =>
+      names(shops.filter((s) => s.name.toLowerCase().includes(q) || s.address.toLowerCase().includes(q)));
+    // A letter that stands in some names in capitals and in others in lower case.
+    const letter = [...'abcdefghijklmnopqrstuvwxyz'].find(
+      (l) => shops.some((s) => s.name.includes(l.toUpperCase())) && shops.some((s) => s.name.includes(l)) && match(`${l} `).length < match(l).length && match(`${l} `).length > 0,
+    )!;
+    expect(letter).toBeDefined();
+
+    await skipSplash(page);
+    await expect(page.getByRole('region', { name: 'Popular activities' })).toBeVisible();
+    await page.getByRole('button', { name: 'Search our shops' }).tap();
+    const field = panel(page).getByLabel('Type shop name or address');
+    await expect(field).toBeFocused();
+    await expect(panel(page).getByText('Type something to search')).toBeVisible();
+    await shot(page, 'guide_search_empty');
+
+    await page.keyboard.type(letter);
+    await expect(panel(page).getByRole('heading', { level: 2 })).toHaveText(match(letter));
+    await shot(page, 'guide_search_results');
+    await page.keyboard.type(' ');
+    await expect(panel(page).getByRole('heading', { level: 2 })).toHaveText(match(`${letter} `));
+    await page.keyboard.press('Backspace');
+    await page.keyboard.press('Backspace');
+    await expect(panel(page).getByText('Type something to search')).toBeVisible();
+    await expect(panel(page).getByRole('heading', { level: 2 })).toHaveCount(0);
+
+    // A shop opened from the results comes back to the same search.
+    await page.keyboard.type(letter);
+    const firstMatch = shops.find((s) => s.name === match(letter)[0])!;
+    await panel(page).getByRole('heading', { name: firstMatch.name, exact: true }).tap();
+    await expectPath(page, `/comercio/${firstMatch.id}`);
+    await page.goBack();
+    await expectPath(page, '/home/0');
+    await expect(field).toHaveValue(letter);
+    await expect(panel(page).getByRole('heading', { level: 2 })).toHaveText(match(letter));
+
+    // Closed and opened again: an empty field above the previous results.
+    await page.keyboard.press('Escape');
+    await expect(panel(page)).toBeHidden();
+    await page.getByRole('button', { name: 'Search our shops' }).tap();
+    await expect(field).toHaveValue('');
+    await expect(panel(page).getByRole('heading', { level: 2 })).toHaveText(match(letter));
+  });
+});
+
+for (const lang of ['es', 'ja'] as const) {
+  test.describe(`guide in ${lang}`, () => {
+    test.use({ locale: lang === 'es' ? 'es-ES' : 'ja-JP' });
+
+    test('home, grids and filtered lists show the tables in the device language', async ({ page }) => {
+      const t = AppLocalizations.load(lang);
+      const texts = {
+        shops: t.turista_tiendas,
+        routes: t.turista_rutas,
+        search: t.turista_input_buscar,
+        boutiques: t.category_shops_boutiques,
+        hotels: t.category_shops_hoteles,
+        vlr: t.category_routes_vlr,
+        food: t.category_routes_comida,
+        ourShops: t.nuestras_tiendas,
+        enjoyRoute: t.disfruta_nuestra_ruta,
+        routeSubtitle: t.disfruta_nuestra_ruta_subtitulo(t.category_routes_vlr),
+        popular: t.turista_actividades_populares,
+        map: t.ver_mapa,
+      };
+      expect(texts.shops).not.toBe('Shops');
+
+      await skipSplash(page);
+      await expect(page.getByRole('button', { name: texts.search })).toBeVisible();
+      await expect(page.getByRole('region', { name: texts.popular }).getByRole('button', { name: texts.map })).toBeVisible();
+      await page.getByRole('button', { name: texts.shops, exact: true }).tap();
+      await expect(page.getByRole('heading', { name: texts.ourShops })).toBeVisible();
+      await expect(page.getByRole('button', { name: texts.boutiques })).toBeVisible();
+      await expect(page.getByRole('button', { name: texts.hotels })).toBeVisible();
+      await shot(page, `guide_shops_grid_${lang}`);
+
+      await page.goto('/rutas');
+      await expect(page.getByRole('button', { name: texts.food })).toBeVisible();
+      await page.getByRole('button', { name: texts.vlr }).tap();
+      await expectPath(page, '/rutas/8');
+      await settle(page, texts.enjoyRoute);
+      await expect(appBar(page)).toContainText(texts.vlr);
+      await expect(page.getByRole('heading', { name: texts.enjoyRoute })).toBeVisible();
+      await expect(page.getByText(texts.routeSubtitle)).toBeVisible();
+      await expect(appBar(page).getByRole('button', { name: texts.map })).toBeVisible();
+      await shot(page, `guide_filtered_${lang}`);
+    });
+  });
+}
+
+test.describe('guide with a faulty catalogue', () => {
+  const faults: [string, Parameters<import('@playwright/test').Route['fulfill']>[0]][] = [
+    ['an HTML page', { status: 200, contentType: 'text/html', body: '<!doctype html><html><body>Maintenance</body></html>' }],
+    ['a server error', { status: 500, contentType: 'application/json', body: '{"error":"boom"}' }],
+    ['a truncated body', { status: 200, contentType: 'application/json', body: '{"result":[{"id":"1","name":"Casa' }],
+  ];
+
+  for (const [name, answer] of faults) {
+    test(`${name} for the shop list leaves the carousel busy and the home usable`, async ({ page }) => {
+      const errors: string[] = [];
+      page.on('pageerror', (e) => errors.push(e.message));
+      let served = false;
+      await page.route('**/getShops.php', async (route) => {
+        served = true;
+        await route.fulfill(answer);
+      });
+      await skipSplash(page);
+      await expect.poll(() => served).toBe(true);
+      await expect(page.getByRole('progressbar', { name: controlLabels('en').loading })).toBeVisible();
+      await expect(page.getByRole('region', { name: 'Popular activities' })).toHaveCount(0);
+      await page.getByRole('button', { name: 'Shops', exact: true }).tap();
+      await expectPath(page, '/tiendas');
+      await settle(page, 'Our shops');
+      await page.getByRole('button', { name: 'Jewelry' }).tap();
+      await expect(page.getByRole('heading', { name: 'Enjoy our shops' })).toBeVisible();
+      await expect(cardNames(page)).toHaveCount(0);
+      // The failed fetch is handed to the platform's report of uncaught errors once, as the catalogue
+      // does by design; nothing else may throw (no view trips over the missing list).
+      expect(errors).toHaveLength(1);
+      expect(errors[0]).toMatch(/getShops|status code 500/);
+    });
+  }
+});
