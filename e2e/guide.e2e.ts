@@ -208,6 +208,7 @@ for (const lang of ['es', 'ja'] as const) {
       await expect(page.getByRole('heading', { name: texts.ourShops })).toBeVisible();
       await expect(page.getByRole('button', { name: texts.boutiques })).toBeVisible();
       await expect(page.getByRole('button', { name: texts.hotels })).toBeVisible();
+      await settle(page, texts.ourShops);
       await shot(page, `guide_shops_grid_${lang}`);
 
       await page.goto('/rutas');
@@ -219,6 +220,7 @@ for (const lang of ['es', 'ja'] as const) {
       await expect(page.getByRole('heading', { name: texts.enjoyRoute })).toBeVisible();
       await expect(page.getByText(texts.routeSubtitle)).toBeVisible();
       await expect(appBar(page).getByRole('button', { name: texts.map })).toBeVisible();
+      await settle(page, texts.enjoyRoute);
       await shot(page, `guide_filtered_${lang}`);
     });
   });

@@ -35,7 +35,7 @@ export function FilteredShopsPage({ title, mapPath, heading, subtitle, comercios
         title={title}
         start
         end={
-          <IonButton className="guide-tonal-button" onClick={() => router.push(mapPath)}>
+          <IonButton className="guide-tonal-button" fill="solid" onClick={() => router.push(mapPath)}>
             <IonIcon slot="start" icon={mapOutline} aria-hidden="true" />
             {l10n.ver_mapa}
           </IonButton>
