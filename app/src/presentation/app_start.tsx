@@ -1,0 +1,76 @@
+import { createRoot } from 'react-dom/client';
+import { setupIonicReact } from '@ionic/react';
+import { AppTheme, applyTheme } from '../config/theme/app_theme';
+import { preloadScreens } from '../config/router/app_router';
+import type { Box } from '../platform/box';
+import { LocalizationScope } from '../platform/localization_scope';
+import { registerServiceWorker } from '../platform/service_worker';
+import { BlocRegistry } from './blocs/core/registry';
+import { RegistryProvider } from './blocs/core/hooks';
+import type { Type } from './blocs/core/bloc';
+import { ComerciosBloc } from './blocs/bloc/comercios/comercios_bloc';
+import { ServiciosBloc } from './blocs/bloc/servicios/servicios_bloc';
+import { SearchCubit } from './blocs/cubit/search/search_cubit';
+import { MainApp } from './main_app';
+import { StartupErrorScreen } from './screen/startup_error_screen';
+import '../config/theme/app_theme.css';
+
+/** What the holders' constructors may need from start-up. */
+export interface StartupContext {
+  /** The saved-events box, open before any holder is created. */
+  readonly eventsBox: Box;
+}
+
+interface HolderEntry {
+  readonly order: number;
+  readonly type: Type<unknown>;
+  readonly mode: 'eager' | 'lazy';
+  readonly create: (registry: BlocRegistry, context: StartupContext) => unknown;
+}
+
+/**
+ * The application's state holders in registration order, with their creation mode. Holders that need the
+ * saved-events box take it from the context: it is open before the registry exists.
+ */
+const HOLDERS: readonly HolderEntry[] = [
+  { order: 1, type: ComerciosBloc, mode: 'eager', create: () => new ComerciosBloc() },
+  { order: 5, type: ServiciosBloc, mode: 'lazy', create: () => new ServiciosBloc() },
+  { order: 8, type: SearchCubit, mode: 'lazy', create: () => new SearchCubit() },
+];
+
+export function buildRegistry(context: StartupContext): BlocRegistry {
+  const registry = new BlocRegistry();
+  for (const holder of HOLDERS) registry.register(holder.type, (r) => holder.create(r, context), holder.mode);
+  return registry;
+}
+
+/** Sets up the toolkit and the theme before anything is shown, so no frame has foreign colours. */
+function prepareRoot() {
+  setupIonicReact({ mode: 'md' });
+  applyTheme(new AppTheme());
+  return createRoot(document.getElementById('root')!);
+}
+
+/** Steps 5 and 6 of start-up: the registry, then the root view under it. */
+export function showApp(context: StartupContext): void {
+  const root = prepareRoot();
+  const registry = buildRegistry(context);
+  root.render(
+    <RegistryProvider registry={registry}>
+      <MainApp />
+    </RegistryProvider>,
+  );
+  registerServiceWorker();
+  if ('requestIdleCallback' in window) window.requestIdleCallback(preloadScreens);
+  else setTimeout(preloadScreens, 500);
+}
+
+/** Start-up failed before the root view: the error's text instead of the app. */
+export function showStartupError(error: unknown): void {
+  const root = prepareRoot();
+  root.render(
+    <LocalizationScope>
+      <StartupErrorScreen error={error} />
+    </LocalizationScope>,
+  );
+}

@@ -1,0 +1,174 @@
+// Start-up probe in Debian Chromium: how much JavaScript the app downloads before the home tab shows, and
+// how long from navigation to the home tab's content (splash skipped: straight to /home/0), as a ratio to
+// a blank Vite React page served by the same backend in the same run. Median of RUNS runs each, every run
+// in a fresh browser context with no service worker.
+import { spawn, type ChildProcess } from 'node:child_process';
+import { mkdtempSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { dirname, join } from 'node:path';
+import { fileURLToPath } from 'node:url';
+import { gzipSync } from 'node:zlib';
+import { chromium, type Browser, type CDPSession } from 'playwright';
+import { build } from 'vite';
+import { chromiumPath, QUIET_CHROMIUM_ARGS } from '../scripts/chromium.mjs';
+
+const root = dirname(dirname(fileURLToPath(import.meta.url)));
+const RUNS = Number(process.env.RUNS ?? 7);
+const APP_PORT = 3251;
+const BLANK_PORT = 3252;
+
+interface Sample {
+  ms: number;
+  jsFiles: number;
+  jsTransferred: number;
+  jsGzip: number;
+}
+
+function median(values: number[]): number {
+  const sorted = [...values].sort((a, b) => a - b);
+  const mid = Math.floor(sorted.length / 2);
+  return sorted.length % 2 ? sorted[mid]! : (sorted[mid - 1]! + sorted[mid]!) / 2;
+}
+
+async function waitForServer(url: string, child: ChildProcess): Promise<void> {
+  for (let i = 0; i < 600; i++) {
+    if (child.exitCode !== null) throw new Error(`server for ${url} exited with ${child.exitCode}`);
+    try {
+      const res = await fetch(url);
+      if (res.ok) return;
+    } catch {
+      // not listening yet
+    }
+    await new Promise((r) => setTimeout(r, 250));
+  }
+  throw new Error(`server at ${url} did not come up`);
+}
+
+async function startServer(port: number, dataDir: string, staticDir?: string): Promise<ChildProcess> {
+  const child = spawn(process.execPath, [join(root, 'scripts', 'start.mjs')], {
+    cwd: root,
+    stdio: ['ignore', 'ignore', 'inherit'],
+    env: { ...process.env, PORT: String(port), HOST: 'localhost', DATA_DIR: dataDir, ...(staticDir ? { STATIC_DIR: staticDir } : {}) },
+  });
+  await waitForServer(`http://localhost:${port}/`, child);
+  return child;
+}
+
+/**
+ * One cold load of `url`: resolves when `text` shows in a button. The moment is taken inside the page
+ * (a mutation observer installed before any script runs), the JavaScript counted is what had finished
+ * loading by then.
+ */
+async function probe(browser: Browser, url: string, text: string): Promise<Sample> {
+  const context = await browser.newContext({
+    viewport: { width: 390, height: 844 },
+    isMobile: true,
+    hasTouch: true,
+    serviceWorkers: 'block',
+  });
+  const page = await context.newPage();
+  // A plain script text: functions handed over from here would carry the TypeScript runner's helpers.
+  await page.addInitScript(`(() => {
+    const wanted = ${JSON.stringify(text)};
+    const check = () => {
+      if (window.__readyAt !== undefined) return;
+      for (const b of document.querySelectorAll('button, ion-button, [role="button"]')) {
+        // Ionic shows its controls once they are defined and hydrated.
+        const shown = b.tagName === 'BUTTON' || b.classList.contains('hydrated');
+        if (shown && b.textContent.includes(wanted) && b.getClientRects().length > 0) {
+          window.__readyAt = performance.timeOrigin + performance.now();
+          return;
+        }
+      }
+    };
+    new MutationObserver(check).observe(document, { childList: true, subtree: true, characterData: true, attributes: true });
+  })();`);
+
+  const cdp: CDPSession = await context.newCDPSession(page);
+  await cdp.send('Network.enable');
+  await cdp.send('Network.setCacheDisabled', { cacheDisabled: true });
+  let wallOffset: number | undefined; // wall-clock seconds minus the browser's monotonic seconds
+  const scripts = new Map<string, string>();
+  const finished: { id: string; at: number; bytes: number }[] = [];
+  cdp.on('Network.requestWillBeSent', (e) => {
+    wallOffset ??= e.wallTime - e.timestamp;
+  });
+  cdp.on('Network.responseReceived', (e) => {
+    if (e.type === 'Script' || /javascript/.test(e.response.mimeType)) scripts.set(e.requestId, e.response.url);
+  });
+  cdp.on('Network.loadingFinished', (e) => {
+    finished.push({ id: e.requestId, at: e.timestamp, bytes: e.encodedDataLength });
+  });
+
+  const start = Date.now();
+  await page.goto(url, { waitUntil: 'commit' });
+  await page.waitForFunction('window.__readyAt !== undefined', null, { timeout: 30_000, polling: 50 });
+  const { readyAt, origin } = (await page.evaluate('({ readyAt: window.__readyAt, origin: performance.timeOrigin })')) as {
+    readyAt: number;
+    origin: number;
+  };
+  if (Date.now() - start > 30_000) throw new Error('probe took too long');
+
+  const before = finished.filter((f) => scripts.has(f.id) && wallOffset !== undefined && (f.at + wallOffset) * 1000 <= readyAt);
+  let gzip = 0;
+  for (const f of before) {
+    const body = await cdp.send('Network.getResponseBody', { requestId: f.id }).catch(() => undefined);
+    if (body) gzip += gzipSync(Buffer.from(body.body, body.base64Encoded ? 'base64' : 'utf8')).length;
+  }
+  await context.close();
+  return {
+    ms: readyAt - origin,
+    jsFiles: before.length,
+    jsTransferred: before.reduce((sum, f) => sum + f.bytes, 0),
+    jsGzip: gzip,
+  };
+}
+
+async function main(): Promise<void> {
+  const work = mkdtempSync(join(tmpdir(), 'velorna-startup-bench-'));
+  const blankDist = join(work, 'blank');
+  await build({
+    root: join(root, 'bench', 'blank_page'),
+    logLevel: 'error',
+    configFile: false,
+    build: { outDir: blankDist, emptyOutDir: true },
+  });
+
+  const servers: ChildProcess[] = [];
+  let browser: Browser | undefined;
+  try {
+    servers.push(await startServer(APP_PORT, join(work, 'data-app')));
+    servers.push(await startServer(BLANK_PORT, join(work, 'data-blank'), blankDist));
+    browser = await chromium.launch({
+      executablePath: chromiumPath(),
+      args: [...QUIET_CHROMIUM_ARGS, ...(process.getuid?.() === 0 ? ['--no-sandbox'] : [])],
+    });
+
+    const app: Sample[] = [];
+    const blank: Sample[] = [];
+    // One warm-up each (the server's first answers), then the runs, alternating so drift hits both alike.
+    await probe(browser, `http://localhost:${APP_PORT}/home/0`, 'Search our shops');
+    await probe(browser, `http://localhost:${BLANK_PORT}/`, 'Blank page');
+    for (let i = 0; i < RUNS; i++) {
+      app.push(await probe(browser, `http://localhost:${APP_PORT}/home/0`, 'Search our shops'));
+      blank.push(await probe(browser, `http://localhost:${BLANK_PORT}/`, 'Blank page'));
+    }
+
+    const kb = (n: number) => (n / 1024).toFixed(1);
+    const appMs = median(app.map((s) => s.ms));
+    const blankMs = median(blank.map((s) => s.ms));
+    const last = app.at(-1)!;
+    const lastBlank = blank.at(-1)!;
+    console.log(`startup: JS before the home tab shows: ${last.jsFiles} files, ${kb(last.jsGzip)} KB gzip (${kb(last.jsTransferred)} KB as served); goal <= 250 KB gzip`);
+    console.log(`startup: JS of the blank page: ${lastBlank.jsFiles} files, ${kb(lastBlank.jsGzip)} KB gzip (${kb(lastBlank.jsTransferred)} KB as served)`);
+    console.log(`startup: navigation to home tab content: median ${appMs.toFixed(0)} ms over ${RUNS} runs (min ${Math.min(...app.map((s) => s.ms)).toFixed(0)}, max ${Math.max(...app.map((s) => s.ms)).toFixed(0)})`);
+    console.log(`startup: navigation to blank page content: median ${blankMs.toFixed(0)} ms over ${RUNS} runs`);
+    console.log(`startup: ratio app / blank page: ${(appMs / blankMs).toFixed(2)}x (goal <= 1.5x)`);
+  } finally {
+    await browser?.close();
+    for (const s of servers) s.kill('SIGTERM');
+    rmSync(work, { recursive: true, force: true });
+  }
+}
+
+await main();
