@@ -236,7 +236,11 @@ test.describe('guide with a faulty catalogue', () => {
   for (const [name, answer] of faults) {
     test(`${name} for the shop list leaves the carousel busy and the home usable`, async ({ page }) => {
       const errors: string[] = [];
+      const logged: string[] = [];
       page.on('pageerror', (e) => errors.push(e.message));
+      page.on('console', (m) => {
+        if (m.type() === 'error') logged.push(m.text());
+      });
       let served = false;
       await page.route('**/getShops.php', async (route) => {
         served = true;
@@ -252,10 +256,9 @@ test.describe('guide with a faulty catalogue', () => {
       await page.getByRole('button', { name: 'Jewelry' }).tap();
       await expect(page.getByRole('heading', { name: 'Enjoy our shops' })).toBeVisible();
       await expect(cardNames(page)).toHaveCount(0);
-      // The failed fetch is handed to the platform's report of uncaught errors once, as the catalogue
-      // does by design; nothing else may throw (no view trips over the missing list).
-      expect(errors).toHaveLength(1);
-      expect(errors[0]).toMatch(/getShops|status code 500/);
+      // The failed fetch goes to the error log only; nothing throws (no view trips over the missing list).
+      expect(errors).toEqual([]);
+      expect(logged.some((text) => /getShops|status code 500|JSON|Unexpected|result/i.test(text))).toBe(true);
     });
   }
 });

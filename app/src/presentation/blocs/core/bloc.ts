@@ -16,13 +16,12 @@ export function statesEqual<S>(a: S, b: S): boolean {
 }
 
 /**
- * Hands an error that nobody awaits to the platform's report of uncaught errors (a browser fires
- * `error` on window). Node has no such report, so there it goes to the console. Never throws.
+ * Writes an error that nobody awaits to the error log. Failed catalogue fetches end here: the lists keep
+ * their content and the visitor sees nothing, so the page must not treat them as crashes (window
+ * `error` events would). Never throws.
  */
 export function reportUncaught(error: unknown): void {
-  const report = (globalThis as { reportError?: (e: unknown) => void }).reportError;
-  if (typeof report === 'function') report(error);
-  else console.error(error);
+  console.error(error);
 }
 
 let seedImpl: <S>(holder: BlocBase<S>, state: S) => void;
