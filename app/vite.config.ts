@@ -14,7 +14,6 @@ export default defineConfig({
       injectRegister: false,
       registerType: 'autoUpdate',
       devOptions: { enabled: false },
-      includeAssets: ['favicon.svg', 'icons/apple-touch-icon.png'],
       manifest: {
         name: 'Velorna',
         short_name: 'Velorna',
@@ -57,6 +56,9 @@ export default defineConfig({
   build: {
     outDir: 'dist',
     sourcemap: false,
+    // React and the toolkit make one large chunk by design (the first screen needs them all); the
+    // startup benchmark watches its real size.
+    chunkSizeWarningLimit: 1024,
     rolldownOptions: {
       treeshake: {
         // Ionic's per-component modules only define custom elements when asked; marking them side-effect

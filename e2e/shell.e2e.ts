@@ -38,6 +38,13 @@ test.describe('start', () => {
     await expect(barItem(page, en.nav_home)).toHaveAttribute('aria-current', 'page');
   });
 
+  test('a splash video that cannot be played ends the splash as if it had ended', async ({ page }) => {
+    await page.route('**/video_logo_app.mp4', (route) => route.fulfill({ status: 404, body: '' }));
+    await page.goto('/');
+    await expectPath(page, '/home/0');
+    await expect(barItem(page, en.nav_home)).toHaveAttribute('aria-current', 'page');
+  });
+
   test('a missing environment file ends start-up on the error screen with the error', async ({ page }) => {
     await page.route('**/.env', (route) => route.fulfill({ status: 404, body: 'not found' }));
     await page.goto('/');
@@ -101,6 +108,34 @@ test.describe('main screen', () => {
     await shot(page, 'not_found');
     await page.getByRole('button', { name: en.not_found_button }).tap();
     await expectPath(page, '/video_splash');
+  });
+});
+
+test.describe('offline support', () => {
+  test('the service worker keeps the app shell and the shop pictures, never the environment file', async ({ page }) => {
+    await skipSplash(page);
+    await page.evaluate(() => navigator.serviceWorker.ready);
+    // Pictures fetched while the worker controls the page go through its picture cache.
+    await page.reload();
+    await expect(page.getByText('Popular activities')).toBeVisible();
+    await expect
+      .poll(() =>
+        page.evaluate(async () => {
+          const pictures = await (await caches.open('shop-pictures')).keys();
+          return pictures.filter((r) => /\/img\/shops\/\d+\.png$/.test(new URL(r.url).pathname)).length;
+        }),
+      )
+      .toBeGreaterThan(0);
+    const precached = await page.evaluate(async () => {
+      const urls: string[] = [];
+      for (const name of await caches.keys()) {
+        if (name === 'shop-pictures') continue;
+        for (const r of await (await caches.open(name)).keys()) urls.push(new URL(r.url).pathname);
+      }
+      return urls;
+    });
+    expect(precached).toContain('/index.html');
+    expect(precached.some((p) => p.endsWith('.env'))).toBe(false);
   });
 });
 
