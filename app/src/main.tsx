@@ -12,8 +12,7 @@ async function main(): Promise<void> {
   try {
     const store = await openBrowserBoxStore();
     eventsBox = await store.openBox('my_events_box');
-    // The asset sits at the app's root, whatever path the app was opened on.
-    await loadEnvFile(new URL(`${import.meta.env.BASE_URL}.env`, window.location.origin));
+    await loadEnvFile();
   } catch (error) {
     console.error('Start-up failed:', error);
     (await app).showStartupError(error);

@@ -29,7 +29,8 @@ export function parseEnvFile(text: string): Record<string, string> {
  * Fails when the asset is missing or empty: the app cannot know its backend then.
  */
 export async function loadEnvFile(
-  url: URL | string = new URL('.env', document.baseURI),
+  // The asset sits at the app's root, whatever path the app was opened on (deep links included).
+  url: URL | string = new URL(`${import.meta.env.BASE_URL}.env`, window.location.origin),
   fetchImpl: typeof fetch = fetch,
 ): Promise<Readonly<Record<string, string>>> {
   const response = await fetchImpl(url);
