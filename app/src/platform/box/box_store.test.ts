@@ -203,6 +203,26 @@ describe('compaction', () => {
     expect(box.values).toEqual(Array.from({ length: 19 }, (_, i) => eventValue(dayOf(61 + i), 61 + i)));
   });
 
+  it('copies the frames of keys whose deletion is still queued when a compaction runs', async () => {
+    const faulty = new FaultyBackend(new NodeFileBackend(dir));
+    const box = await openBox(faulty);
+    for (let i = 0; i < 80; i++) await box.add(eventValue(dayOf(i), i));
+    // Nothing waits, as in the calendar: the 61st deletion compacts while the later ones wait their
+    // turn, and one of those then fails, so its key must still have its frame in the compacted file.
+    let writes = 0;
+    faulty.fail = (step, name) => step === 'write' && name === `${NAME}.box` && ++writes === 66;
+    const deletions = Array.from({ length: 70 }, (_, i) => box.delete(i));
+    const outcomes = await Promise.allSettled(deletions);
+    expect(outcomes.map((o) => o.status).indexOf('rejected')).toBe(65);
+    expect(outcomes.filter((o) => o.status === 'rejected')).toHaveLength(1);
+    const expected = [65, ...Array.from({ length: 10 }, (_, i) => 70 + i)].map((k): [unknown, BoxValue] => [
+      k,
+      eventValue(dayOf(k), k),
+    ]);
+    expect(entries(box)).toEqual(expected);
+    expect(entries(await reopen(box))).toEqual(expected);
+  });
+
   it.each<[string, (f: FaultyBackend) => void]>([
     ['writing the compaction file', (f) => (f.fail = (step, name) => step === 'write' && name.endsWith('.boxc'))],
     ['after the box file was removed', (f) => {

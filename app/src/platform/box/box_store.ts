@@ -41,7 +41,6 @@ function compareKeys(a: BoxKey, b: BoxKey): number {
   return a < b ? -1 : a > b ? 1 : 0;
 }
 
-
 /** What a key held in memory: absent, or a value. */
 type Slot = { present: false } | { present: true; value: BoxValue };
 const ABSENT: Slot = { present: false };
@@ -53,33 +52,59 @@ const UNREAD: unique symbol = Symbol('unread');
  * (writes complete in call order), so a failed change can hand what it replaced to the next one.
  */
 interface Change {
-  key: BoxKey;
+  readonly record: KeyRecord;
   before: Slot;
   next: Change | undefined;
+  /** The change's frame: where it starts in its call's buffer, and whether it is a deletion. */
+  readonly frameAt: number;
+  readonly deletes: boolean;
 }
 
-interface FrameOut {
-  key: BoxKey;
-  deleted: boolean;
-  at: number;
-  length: number;
+/**
+ * Everything the box knows about one key: its value in memory, its live frame on file and its changes
+ * still on their way to the file. Memory runs ahead of the file while changes are pending, so a key
+ * keeps its record while either of them holds it.
+ */
+interface KeyRecord {
+  readonly key: BoxKey;
+  /** Whether memory has a value for the key (the record is then in `Box.records`). */
+  inMemory: boolean;
+  value: BoxValue | typeof UNREAD;
+  /** Offset of the key's frame in the bytes read at opening, while the value is unread. */
+  loadedAt: number;
+  /** File offset of the key's live frame (its length is in the frame), or -1 when the file has none. */
+  fileAt: number;
+  /** The oldest of the key's changes not yet on file. */
+  pending: Change | undefined;
 }
+
+const newRecord = (key: BoxKey): KeyRecord => ({
+  key,
+  inMemory: false,
+  value: null,
+  loadedAt: -1,
+  fileAt: -1,
+  pending: undefined,
+});
 
 export class Box {
-  private readonly values_ = new Map<BoxKey, BoxValue | typeof UNREAD>();
+  /**
+   * The keys that have a value in memory, in key order: one array serves lookups (by binary search),
+   * positions and iteration, and costs little to build at opening, when keys mostly come in order.
+   */
+  private readonly records: KeyRecord[] = [];
+  /** Records of keys without a value in memory whose frame or pending changes still need them. */
+  private readonly detached = new Map<BoxKey, KeyRecord>();
+  /** Keys with a live frame on file. */
+  private liveOnFile = 0;
   /**
    * Values are built from the bytes read at opening when they are first read: opening a large box then
-   * costs little more than reading and checking its frames. An unread value's frame in those bytes is
-   * at its file offset until a compaction moves the frames, which keeps the old offsets in `unreadAt`.
+   * costs little more than reading and checking its frames. Those bytes are let go once every value
+   * read from them has been built or replaced.
    */
   private unreadCount = 0;
-  private unreadAt: Map<BoxKey, number> | undefined;
   private loaded: Uint8Array | undefined;
   private loadedReader: ByteReader | undefined;
-  private readonly sortedKeys: BoxKey[] = [];
-  /** File offset of each live key's frame, as confirmed by the file (its length is in the frame). */
-  private readonly frames = new Map<BoxKey, number>();
-  private readonly pending = new Map<BoxKey, Change>();
   private obsolete = 0;
   private maxIntKey = -1;
   private writeOffset = 0;
@@ -126,6 +151,7 @@ export class Box {
   private async load(): Promise<void> {
     const bytes = await this.file.readAll();
     const reader = new ByteReader(bytes, 0, 0);
+    const records = this.records;
     let offset = 0;
     while (offset < bytes.length) {
       const length = checkFrame(bytes, offset);
@@ -133,23 +159,25 @@ export class Box {
       // Checks the whole frame (key and value kinds) now, so a bad frame fails the opening.
       const frame = scanFrameAt(bytes, offset, length, reader);
       const key = frame.key;
+      const i = this.findKey(key);
+      const found = records[i]?.key === key ? records[i] : undefined;
       if (frame.deleted) {
-        if (this.frames.delete(key)) {
+        if (found) {
           this.obsolete++;
-          this.forgetUnread(key);
-          this.values_.delete(key);
-          this.removeKey(key);
+          records.splice(i, 1);
         }
       } else {
         this.noteSeen(key);
-        if (this.frames.has(key)) this.obsolete++;
-        else this.insertKey(key);
-        this.frames.set(key, offset);
-        if (this.values_.get(key) !== UNREAD) this.unreadCount++;
-        this.values_.set(key, UNREAD);
+        if (found) {
+          this.obsolete++;
+          found.loadedAt = found.fileAt = offset;
+        } else {
+          this.insertAt(i, { key, inMemory: true, value: UNREAD, loadedAt: offset, fileAt: offset, pending: undefined });
+        }
       }
       offset += length;
     }
+    this.liveOnFile = this.unreadCount = records.length;
     if (this.unreadCount > 0) {
       this.loaded = bytes;
       this.loadedReader = reader;
@@ -164,17 +192,17 @@ export class Box {
   // ------------------------------------------------------------------------------------------ reading
 
   get length(): number {
-    return this.sortedKeys.length;
+    return this.records.length;
   }
 
   /** Keys in key order (a copy). */
   get keys(): BoxKey[] {
-    return this.sortedKeys.slice();
+    return this.records.map((r) => r.key);
   }
 
   /** Values in key order. */
   get values(): BoxValue[] {
-    return this.sortedKeys.map((k) => this.value(k) as BoxValue);
+    return this.records.map((r) => this.value(r));
   }
 
   get isOpen(): boolean {
@@ -182,49 +210,57 @@ export class Box {
   }
 
   keyAt(index: number): BoxKey {
-    const key = this.sortedKeys[index];
-    if (key === undefined) throw new RangeError(`Index out of range: ${index} (length ${this.length}).`);
-    return key;
+    return this.recordAt(index).key;
   }
 
   getAt(index: number): BoxValue {
-    return this.value(this.keyAt(index)) as BoxValue;
+    return this.value(this.recordAt(index));
   }
 
   get(key: BoxKey): BoxValue | undefined {
-    return this.value(key);
-  }
-
-  private value(key: BoxKey): BoxValue | undefined {
-    const v = this.values_.get(key);
-    if (v !== UNREAD) return v;
-    const bytes = this.loaded!;
-    const offset = (this.unreadAt ?? this.frames).get(key)!;
-    const length = (bytes[offset]! | (bytes[offset + 1]! << 8) | (bytes[offset + 2]! << 16) | (bytes[offset + 3]! << 24)) >>> 0;
-    const value = decodeFrameAt(bytes, offset, length, this.loadedReader).value;
-    this.forgetUnread(key);
-    this.values_.set(key, value);
-    return value;
-  }
-
-  /** Call before the value of `key` is replaced or removed. */
-  private forgetUnread(key: BoxKey): void {
-    if (this.values_.get(key) !== UNREAD) return;
-    this.unreadAt?.delete(key);
-    if (--this.unreadCount === 0) {
-      this.loaded = undefined;
-      this.loadedReader = undefined;
-      this.unreadAt = undefined;
-    }
+    const record = this.inMemory(key);
+    return record && this.value(record);
   }
 
   containsKey(key: BoxKey): boolean {
-    return this.values_.has(key);
+    return this.inMemory(key) !== undefined;
   }
 
   /** Frames that a compaction would drop. */
   get obsoleteCount(): number {
     return this.obsolete;
+  }
+
+  private recordAt(index: number): KeyRecord {
+    const record = this.records[index];
+    if (record === undefined) throw new RangeError(`Index out of range: ${index} (length ${this.length}).`);
+    return record;
+  }
+
+  /** The record of `key` when memory has a value for it. */
+  private inMemory(key: BoxKey): KeyRecord | undefined {
+    const record = this.records[this.findKey(key)];
+    return record?.key === key ? record : undefined;
+  }
+
+  private value(record: KeyRecord): BoxValue {
+    const v = record.value;
+    if (v !== UNREAD) return v;
+    const bytes = this.loaded!;
+    const offset = record.loadedAt;
+    const length = (bytes[offset]! | (bytes[offset + 1]! << 8) | (bytes[offset + 2]! << 16) | (bytes[offset + 3]! << 24)) >>> 0;
+    const value = decodeFrameAt(bytes, offset, length, this.loadedReader).value;
+    this.setValue(record, value);
+    return value;
+  }
+
+  /** Replaces a record's value; the bytes read at opening go once no value needs them any more. */
+  private setValue(record: KeyRecord, value: BoxValue): void {
+    if (record.value === UNREAD && --this.unreadCount === 0) {
+      this.loaded = undefined;
+      this.loadedReader = undefined;
+    }
+    record.value = value;
   }
 
   // ------------------------------------------------------------------------------------------ writing
@@ -333,26 +369,25 @@ export class Box {
     // Encode first: a key or value the file cannot hold rejects the call before anything changes.
     for (const key of deletes) validateKey(key);
     const w = new ByteWriter();
-    const frames: FrameOut[] = [];
+    const putAt: number[] = [];
     for (const [key, value] of puts) {
-      const at = w.length;
-      frames.push({ key, deleted: false, at, length: writeFrame(w, key, value) });
+      putAt.push(w.length);
+      writeFrame(w, key, value);
     }
-    const deleting: BoxKey[] = [];
+    // Only a key present at the time of the call gets a deletion frame.
+    const deleting: { key: BoxKey; at: number }[] = [];
     for (const key of deletes) {
-      // Only a key present at the time of the call gets a deletion frame.
-      if (!this.values_.has(key)) continue;
-      deleting.push(key);
-      const at = w.length;
-      frames.push({ key, deleted: true, at, length: writeFrame(w, key) });
+      if (!this.containsKey(key)) continue;
+      deleting.push({ key, at: w.length });
+      writeFrame(w, key);
     }
-    if (frames.length === 0) return Promise.resolve();
+    if (putAt.length === 0 && deleting.length === 0) return Promise.resolve();
     const bytes = w.result();
 
     // Apply to memory now, remembering what each change replaced.
     const changes: Change[] = [];
-    for (const [key, value] of puts) changes.push(this.apply(key, { present: true, value }));
-    for (const key of deleting) changes.push(this.apply(key, ABSENT));
+    puts.forEach(([key, value], i) => changes.push(this.apply(key, { present: true, value }, putAt[i]!)));
+    for (const { key, at } of deleting) changes.push(this.apply(key, ABSENT, at));
 
     return this.enqueue(async () => {
       if (this.broken) {
@@ -368,106 +403,122 @@ export class Box {
         this.undo(changes);
         throw e;
       }
-      this.settle(changes);
-      for (const f of frames) this.recordFrame(f, start);
+      for (const c of changes) this.settle(c, start);
       this.writeOffset = start + bytes.length;
-      if (this.obsolete > COMPACT_MIN_OBSOLETE && this.obsolete / this.frames.size > COMPACT_MIN_RATIO) {
+      if (this.obsolete > COMPACT_MIN_OBSOLETE && this.obsolete / this.liveOnFile > COMPACT_MIN_RATIO) {
         // The write itself succeeded; a failed compaction leaves the old file in place and is only reported.
         await this.compactNow().catch((e: unknown) => console.error(e));
       }
     });
   }
 
-  private apply(key: BoxKey, after: Slot): Change {
-    const before: Slot = this.values_.has(key) ? { present: true, value: this.value(key) as BoxValue } : ABSENT;
-    this.setSlot(key, after);
-    if (after.present) this.noteSeen(key);
-    const change: Change = { key, before, next: undefined };
-    let last = this.pending.get(key);
-    if (last === undefined) this.pending.set(key, change);
+  private apply(key: BoxKey, after: Slot, frameAt: number): Change {
+    const record = this.recordOf(key);
+    const before: Slot = record.inMemory ? { present: true, value: this.value(record) } : ABSENT;
+    const change: Change = { record, before, next: undefined, frameAt, deletes: !after.present };
+    let last = record.pending;
+    if (last === undefined) record.pending = change;
     else {
       while (last.next) last = last.next;
       last.next = change;
     }
+    this.setSlot(record, after);
+    if (after.present) this.noteSeen(key);
     return change;
   }
 
-  /** Successful write: the oldest pending change of each key leaves its queue. */
-  private settle(changes: readonly Change[]): void {
-    for (const c of changes) {
-      if (c.next) this.pending.set(c.key, c.next);
-      else this.pending.delete(c.key);
+  /** The record of `key`, which is a new one when neither memory nor the file holds the key. */
+  private recordOf(key: BoxKey): KeyRecord {
+    return this.inMemory(key) ?? this.detached.get(key) ?? newRecord(key);
+  }
+
+  /**
+   * Successful write of the frame of the oldest pending change of its key (at `start` + its place in
+   * the call's buffer): the change leaves its queue and the frame becomes the key's live frame.
+   */
+  private settle(change: Change, start: number): void {
+    const record = change.record;
+    record.pending = change.next;
+    const hadFrame = record.fileAt >= 0;
+    // The key's earlier frame is now obsolete.
+    if (hadFrame) this.obsolete++;
+    if (change.deletes) {
+      record.fileAt = -1;
+      if (hadFrame) this.liveOnFile--;
+    } else {
+      record.fileAt = start + change.frameAt;
+      if (!hadFrame) this.liveOnFile++;
     }
+    this.keepTrack(record);
   }
 
   /** Failed write: each change hands what it replaced to the next change of its key, or restores it. */
   private undo(changes: readonly Change[]): void {
     for (let i = changes.length - 1; i >= 0; i--) {
       const c = changes[i]!;
-      if (c.next) {
-        c.next.before = c.before;
-        this.pending.set(c.key, c.next);
-      } else {
-        this.pending.delete(c.key);
-        this.setSlot(c.key, c.before);
-      }
+      const record = c.record;
+      record.pending = c.next;
+      if (c.next) c.next.before = c.before;
+      else this.setSlot(record, c.before);
     }
   }
 
-  private recordFrame(f: FrameOut, start: number): void {
-    if (f.deleted) {
-      if (this.frames.delete(f.key)) this.obsolete++;
-    } else {
-      if (this.frames.has(f.key)) this.obsolete++;
-      this.frames.set(f.key, start + f.at);
-    }
-  }
-
-  private setSlot(key: BoxKey, slot: Slot): void {
-    const had = this.values_.has(key);
-    this.forgetUnread(key);
+  /** Puts the value of `slot` in memory for the record's key, or takes the key out of memory. */
+  private setSlot(record: KeyRecord, slot: Slot): void {
     if (slot.present) {
-      this.values_.set(key, slot.value);
-      if (!had) this.insertKey(key);
-    } else if (had) {
-      this.values_.delete(key);
-      this.removeKey(key);
+      this.setValue(record, slot.value);
+      if (!record.inMemory) {
+        record.inMemory = true;
+        this.insertAt(this.findKey(record.key), record);
+      }
+    } else if (record.inMemory) {
+      this.setValue(record, null);
+      record.inMemory = false;
+      this.records.splice(this.findKey(record.key), 1);
     }
+    this.keepTrack(record);
+  }
+
+  /** A key out of memory keeps its record only while its frame on file or a pending change needs it. */
+  private keepTrack(record: KeyRecord): void {
+    if (record.inMemory || (record.fileAt < 0 && record.pending === undefined)) this.detached.delete(record.key);
+    else this.detached.set(record.key, record);
   }
 
   private noteSeen(key: BoxKey): void {
     if (typeof key === 'number' && key > this.maxIntKey) this.maxIntKey = key;
   }
 
+  /** Position of `key` in `records`, or where it would be inserted. */
   private findKey(key: BoxKey): number {
+    const records = this.records;
+    let hi = records.length;
+    // Automatic keys grow, so new keys mostly go at the end.
+    if (hi === 0 || compareKeys(records[hi - 1]!.key, key) < 0) return hi;
     let lo = 0;
-    let hi = this.sortedKeys.length;
     while (lo < hi) {
       const mid = (lo + hi) >>> 1;
-      if (compareKeys(this.sortedKeys[mid]!, key) < 0) lo = mid + 1;
+      if (compareKeys(records[mid]!.key, key) < 0) lo = mid + 1;
       else hi = mid;
     }
     return lo;
   }
 
-  private insertKey(key: BoxKey): void {
-    const n = this.sortedKeys.length;
-    if (n === 0 || compareKeys(this.sortedKeys[n - 1]!, key) < 0) this.sortedKeys.push(key);
-    else this.sortedKeys.splice(this.findKey(key), 0, key);
-  }
-
-  private removeKey(key: BoxKey): void {
-    const i = this.findKey(key);
-    if (this.sortedKeys[i] === key) this.sortedKeys.splice(i, 1);
+  private insertAt(index: number, record: KeyRecord): void {
+    if (index === this.records.length) this.records.push(record);
+    else this.records.splice(index, 0, record);
   }
 
   // --------------------------------------------------------------------------------------- compaction
 
   private async compactNow(): Promise<void> {
-    const live = [...this.frames.entries()].sort((a, b) => a[1] - b[1]);
+    const live: KeyRecord[] = [];
+    for (const record of this.records) if (record.fileAt >= 0) live.push(record);
+    for (const record of this.detached.values()) if (record.fileAt >= 0) live.push(record);
+    live.sort((a, b) => a.fileAt - b.fileAt);
     const boxName = boxFileName(this.name);
     const compactName = compactionFileName(this.name);
-    const newPos = new Map<BoxKey, number>();
+    const newPos: number[] = [];
     let outLength = 0;
 
     const out = await this.backend.open(compactName);
@@ -484,7 +535,8 @@ export class Box {
       };
       let inBuf: Uint8Array = new Uint8Array(0);
       let inStart = 0;
-      for (const [key, offset] of live) {
+      for (const record of live) {
+        const offset = record.fileAt;
         // The frame's own length field says how much to copy.
         if (offset < inStart || offset + 4 > inStart + inBuf.length) {
           inBuf = await this.file.read(offset, COMPACT_BUFFER_SIZE);
@@ -493,7 +545,7 @@ export class Box {
         }
         const p = offset - inStart;
         const length = (inBuf[p]! | (inBuf[p + 1]! << 8) | (inBuf[p + 2]! << 16) | (inBuf[p + 3]! << 24)) >>> 0;
-        newPos.set(key, outLength);
+        newPos.push(outLength);
         outLength += length;
         let at = offset;
         let left = length;
@@ -546,11 +598,7 @@ export class Box {
       if ((await this.file.length()) !== this.writeOffset) this.broken = unusable();
       throw renameError;
     }
-    if (this.unreadCount > 0 && this.unreadAt === undefined) {
-      this.unreadAt = new Map();
-      for (const [key, v] of this.values_) if (v === UNREAD) this.unreadAt.set(key, this.frames.get(key)!);
-    }
-    for (const [key, pos] of newPos) this.frames.set(key, pos);
+    live.forEach((record, i) => (record.fileAt = newPos[i]!));
     this.writeOffset = outLength;
     this.obsolete = 0;
   }
