@@ -3,11 +3,11 @@
 // a blank Vite React page served by the same backend in the same run. Median of RUNS runs each, every run
 // in a fresh browser context with no service worker.
 import { spawn, type ChildProcess } from 'node:child_process';
-import { mkdtempSync, rmSync } from 'node:fs';
+import { mkdtempSync, readdirSync, readFileSync, rmSync, statSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
-import { gzipSync } from 'node:zlib';
+import { brotliCompressSync, constants as zlibConstants, gzipSync } from 'node:zlib';
 import { chromium, type Browser, type CDPSession } from 'playwright';
 import { build } from 'vite';
 import { chromiumPath, QUIET_CHROMIUM_ARGS } from '../scripts/chromium.mjs';
@@ -16,6 +16,23 @@ const root = dirname(dirname(fileURLToPath(import.meta.url)));
 const RUNS = Number(process.env.RUNS ?? 7);
 const APP_PORT = 3251;
 const BLANK_PORT = 3252;
+
+/**
+ * The brotli and gzip copies the app's build leaves next to its text files (see app/vite.config.ts), made
+ * here for the blank page too, so the backend serves both pages alike.
+ */
+function precompress(dir: string): void {
+  for (const name of readdirSync(dir)) {
+    const path = join(dir, name);
+    if (statSync(path).isDirectory()) precompress(path);
+    else if (/\.(js|css|html|svg)$/.test(name)) {
+      const body = readFileSync(path);
+      if (body.length < 1024) continue;
+      writeFileSync(`${path}.br`, brotliCompressSync(body, { params: { [zlibConstants.BROTLI_PARAM_QUALITY]: 11 } }));
+      writeFileSync(`${path}.gz`, gzipSync(body, { level: 9 }));
+    }
+  }
+}
 
 interface Sample {
   ms: number;
@@ -56,8 +73,11 @@ async function startServer(port: number, dataDir: string, staticDir?: string): P
 
 /**
  * One cold load of `url`: resolves when `text` shows in a button. The moment is taken inside the page
- * (a mutation observer installed before any script runs), the JavaScript counted is what had finished
- * loading by then.
+ * (a mutation observer installed before any script runs) and is the first at which the button is really
+ * visible: hydrated, laid out, and neither it nor an ancestor transparent or hidden (the toolkit keeps a
+ * page it has not finished entering at opacity 0). The page reports it through a CDP binding, so nothing
+ * is injected into it or polled in it while it loads. The JavaScript counted is what had finished loading
+ * by then: the encoded bodies as they came over the wire, and the same bodies gzipped for comparison.
  */
 async function probe(browser: Browser, url: string, text: string): Promise<Sample> {
   const context = await browser.newContext({
@@ -70,13 +90,16 @@ async function probe(browser: Browser, url: string, text: string): Promise<Sampl
   // A plain script text: functions handed over from here would carry the TypeScript runner's helpers.
   await page.addInitScript(`(() => {
     const wanted = ${JSON.stringify(text)};
+    let done = false;
     const check = () => {
-      if (window.__readyAt !== undefined) return;
+      if (done) return;
       for (const b of document.querySelectorAll('button, ion-button, [role="button"]')) {
         // Ionic shows its controls once they are defined and hydrated.
-        const shown = b.tagName === 'BUTTON' || b.classList.contains('hydrated');
-        if (shown && b.textContent.includes(wanted) && b.getClientRects().length > 0) {
-          window.__readyAt = performance.timeOrigin + performance.now();
+        const hydrated = b.tagName === 'BUTTON' || b.classList.contains('hydrated');
+        if (hydrated && b.textContent.includes(wanted) && b.checkVisibility({ opacityProperty: true, visibilityProperty: true })) {
+          done = true;
+          const readyAt = performance.timeOrigin + performance.now();
+          window.__startupProbeReady(JSON.stringify({ readyAt, origin: performance.timeOrigin }));
           return;
         }
       }
@@ -87,27 +110,34 @@ async function probe(browser: Browser, url: string, text: string): Promise<Sampl
   const cdp: CDPSession = await context.newCDPSession(page);
   await cdp.send('Network.enable');
   await cdp.send('Network.setCacheDisabled', { cacheDisabled: true });
+  await cdp.send('Runtime.enable');
+  await cdp.send('Runtime.addBinding', { name: '__startupProbeReady' });
+  const ready = new Promise<{ readyAt: number; origin: number }>((resolve, reject) => {
+    const timer = setTimeout(() => reject(new Error(`"${text}" did not show within 30 s`)), 30_000);
+    cdp.on('Runtime.bindingCalled', (e) => {
+      if (e.name !== '__startupProbeReady') return;
+      clearTimeout(timer);
+      resolve(JSON.parse(e.payload) as { readyAt: number; origin: number });
+    });
+  });
   let wallOffset: number | undefined; // wall-clock seconds minus the browser's monotonic seconds
-  const scripts = new Map<string, string>();
+  const scripts = new Map<string, { url: string; headerBytes: number }>();
   const finished: { id: string; at: number; bytes: number }[] = [];
   cdp.on('Network.requestWillBeSent', (e) => {
     wallOffset ??= e.wallTime - e.timestamp;
   });
   cdp.on('Network.responseReceived', (e) => {
-    if (e.type === 'Script' || /javascript/.test(e.response.mimeType)) scripts.set(e.requestId, e.response.url);
+    if (e.type === 'Script' || /javascript/.test(e.response.mimeType)) {
+      // What had arrived by the response's start is its header block.
+      scripts.set(e.requestId, { url: e.response.url, headerBytes: e.response.encodedDataLength });
+    }
   });
   cdp.on('Network.loadingFinished', (e) => {
     finished.push({ id: e.requestId, at: e.timestamp, bytes: e.encodedDataLength });
   });
 
-  const start = Date.now();
   await page.goto(url, { waitUntil: 'commit' });
-  await page.waitForFunction('window.__readyAt !== undefined', null, { timeout: 30_000, polling: 50 });
-  const { readyAt, origin } = (await page.evaluate('({ readyAt: window.__readyAt, origin: performance.timeOrigin })')) as {
-    readyAt: number;
-    origin: number;
-  };
-  if (Date.now() - start > 30_000) throw new Error('probe took too long');
+  const { readyAt, origin } = await ready;
 
   const before = finished.filter((f) => scripts.has(f.id) && wallOffset !== undefined && (f.at + wallOffset) * 1000 <= readyAt);
   let gzip = 0;
@@ -119,7 +149,7 @@ async function probe(browser: Browser, url: string, text: string): Promise<Sampl
   return {
     ms: readyAt - origin,
     jsFiles: before.length,
-    jsTransferred: before.reduce((sum, f) => sum + f.bytes, 0),
+    jsTransferred: before.reduce((sum, f) => sum + f.bytes - scripts.get(f.id)!.headerBytes, 0),
     jsGzip: gzip,
   };
 }
@@ -133,6 +163,7 @@ async function main(): Promise<void> {
     configFile: false,
     build: { outDir: blankDist, emptyOutDir: true },
   });
+  precompress(blankDist);
 
   const servers: ChildProcess[] = [];
   let browser: Browser | undefined;
@@ -159,8 +190,8 @@ async function main(): Promise<void> {
     const blankMs = median(blank.map((s) => s.ms));
     const last = app.at(-1)!;
     const lastBlank = blank.at(-1)!;
-    console.log(`startup: JS before the home tab shows: ${last.jsFiles} files, ${kb(last.jsGzip)} KB gzip (${kb(last.jsTransferred)} KB as served); goal <= 250 KB gzip`);
-    console.log(`startup: JS of the blank page: ${lastBlank.jsFiles} files, ${kb(lastBlank.jsGzip)} KB gzip (${kb(lastBlank.jsTransferred)} KB as served)`);
+    console.log(`startup: JS before the home tab shows: ${last.jsFiles} files, ${kb(last.jsTransferred)} KB transferred (encoded bodies), ${kb(last.jsGzip)} KB if gzipped; goal <= 250 KB gzip`);
+    console.log(`startup: JS of the blank page: ${lastBlank.jsFiles} files, ${kb(lastBlank.jsTransferred)} KB transferred, ${kb(lastBlank.jsGzip)} KB if gzipped`);
     console.log(`startup: navigation to home tab content: median ${appMs.toFixed(0)} ms over ${RUNS} runs (min ${Math.min(...app.map((s) => s.ms)).toFixed(0)}, max ${Math.max(...app.map((s) => s.ms)).toFixed(0)})`);
     console.log(`startup: navigation to blank page content: median ${blankMs.toFixed(0)} ms over ${RUNS} runs`);
     console.log(`startup: ratio app / blank page: ${(appMs / blankMs).toFixed(2)}x (goal <= 1.5x)`);
