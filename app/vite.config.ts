@@ -1,13 +1,119 @@
-import { defineConfig } from 'vite';
+import { defineConfig, type Plugin } from 'vite';
 import react from '@vitejs/plugin-react';
 import { VitePWA } from 'vite-plugin-pwa';
+import { readFile, writeFile } from 'node:fs/promises';
+import { join } from 'node:path';
+import { brotliCompressSync, constants as zlibConstants, gzipSync } from 'node:zlib';
 
 // Background of the generated dark scheme (AppTheme.fromSeed()): the colour the installed app opens on.
 const THEME_BACKGROUND = '#101418';
 
+type OutputBundle = Parameters<NonNullable<Extract<Plugin['generateBundle'], (...args: never[]) => unknown>>>[1];
+type OutputChunk = Extract<OutputBundle[string], { type: 'chunk' }>;
+
+/**
+ * The chunks the first screen runs besides the entry: the root view's chunk (imported dynamically by
+ * main.tsx, so that it loads while the box store opens) and everything it imports.
+ */
+function firstScreenChunks(bundle: OutputBundle): { entry: OutputChunk; chunks: OutputChunk[] } {
+  const all = Object.values(bundle).filter((c): c is OutputChunk => c.type === 'chunk');
+  const entry = all.find((c) => c.isEntry && c.facadeModuleId?.endsWith('/index.html'));
+  const root = all.find((c) => c.facadeModuleId?.endsWith('/src/presentation/app_start.tsx'));
+  if (!entry || !root) throw new Error('first-screen chunks: entry or root view chunk not found');
+  const chunks = new Map<string, OutputChunk>();
+  const visit = (fileName: string) => {
+    const chunk = bundle[fileName];
+    if (!chunk || chunk.type !== 'chunk' || chunks.has(fileName) || fileName === entry.fileName) return;
+    chunks.set(fileName, chunk);
+    for (const dep of chunk.imports) visit(dep);
+  };
+  visit(root.fileName);
+  return { entry, chunks: [...chunks.values()] };
+}
+
+/**
+ * The browser would learn of the root view's chunks only once the entry has run. Announcing them and
+ * their styles in the page lets them download and compile while the entry is still loading.
+ */
+function preloadFirstScreen(): Plugin {
+  return {
+    name: 'velorna:preload-first-screen',
+    apply: 'build',
+    transformIndexHtml: {
+      order: 'post',
+      handler(_html, { bundle }) {
+        if (!bundle) return [];
+        const { entry, chunks } = firstScreenChunks(bundle);
+        // The entry's own imports are announced by the build already.
+        const scripts = chunks.filter((c) => !entry.imports.includes(c.fileName)).map((c) => c.fileName);
+        const styles = new Set(chunks.flatMap((c) => [...(c.viteMetadata?.importedCss ?? [])]));
+        return [
+          ...scripts.map((file) => ({
+            tag: 'link',
+            attrs: { rel: 'modulepreload', crossorigin: true, href: `/${file}` },
+            injectTo: 'head' as const,
+          })),
+          // A preload, not a stylesheet: a stylesheet in the head would hold back the entry script.
+          ...[...styles].map((file) => ({
+            tag: 'link',
+            attrs: { rel: 'preload', as: 'style', crossorigin: true, href: `/${file}` },
+            injectTo: 'head' as const,
+          })),
+        ];
+      },
+    },
+  };
+}
+
+const COMPILE_HINT = '//# allFunctionsCalledOnLoad\n';
+
+/**
+ * Two steps on the written files, in this order:
+ * - Nearly every function of the first screen's chunks runs while it builds. A comment at the top of
+ *   those files makes Chromium's engine compile all their functions on its background threads while
+ *   the file streams in, instead of one by one on the main thread at their first call. Other browsers
+ *   ignore it. It goes in last (the build puts its own lines at the top of some chunks before).
+ * - Brotli and gzip copies of the text files next to them, made once here so the backend sends them as
+ *   they are (it picks the copy the browser accepts) instead of compressing each answer.
+ */
+function compileHintsAndPrecompress(): Plugin {
+  let outDir = 'dist';
+  return {
+    name: 'velorna:compile-hints-precompress',
+    apply: 'build',
+    enforce: 'post',
+    configResolved(config) {
+      outDir = config.build.outDir;
+    },
+    async writeBundle(options, bundle) {
+      const dir = options.dir ?? outDir;
+      const hinted = new Set(firstScreenChunks(bundle).chunks.map((c) => c.fileName));
+      await Promise.all(
+        Object.keys(bundle)
+          .filter((file) => /\.(js|css|html|svg|webmanifest)$/.test(file))
+          .map(async (file) => {
+            let body = await readFile(join(dir, file));
+            if (hinted.has(file) && !body.subarray(0, COMPILE_HINT.length).equals(Buffer.from(COMPILE_HINT))) {
+              body = Buffer.concat([Buffer.from(COMPILE_HINT), body]);
+              await writeFile(join(dir, file), body);
+            }
+            if (body.length < 1024) return;
+            const br = brotliCompressSync(body, {
+              params: { [zlibConstants.BROTLI_PARAM_QUALITY]: 11, [zlibConstants.BROTLI_PARAM_SIZE_HINT]: body.length },
+            });
+            await writeFile(join(dir, `${file}.br`), br);
+            await writeFile(join(dir, `${file}.gz`), gzipSync(body, { level: 9 }));
+          }),
+      );
+    },
+  };
+}
+
 export default defineConfig({
   plugins: [
     react(),
+    preloadFirstScreen(),
+    compileHintsAndPrecompress(),
     VitePWA({
       strategies: 'generateSW',
       // Registered by the app itself (platform/service_worker.ts), in production builds only.
@@ -56,10 +162,22 @@ export default defineConfig({
   build: {
     outDir: 'dist',
     sourcemap: false,
-    // React and the toolkit make one large chunk by design (the first screen needs them all); the
-    // startup benchmark watches its real size.
+    // The first screen needs React and the toolkit whole; the startup benchmark watches their real size.
     chunkSizeWarningLimit: 1024,
     rolldownOptions: {
+      output: {
+        // The first screen's code in a few files of similar size rather than one: the browser parses and
+        // compiles each on its own background thread, side by side. The chunk-loading helper gets its own
+        // file, or it would land in a toolkit chunk and the entry would wait for that whole file.
+        codeSplitting: {
+          groups: [
+            { name: 'preload-helper', test: /preload-helper/, priority: 10 },
+            { name: 'react', test: /node_modules[\\/](react|react-dom|scheduler)[\\/]/ },
+            { name: 'ionic-core', test: /node_modules[\\/](@ionic[\\/]core|ionicons|@stencil)[\\/]/ },
+            { name: 'ionic-react', test: /node_modules[\\/](@ionic[\\/]react|@ionic[\\/]react-router|react-router|react-router-dom|@remix-run|@lit)[\\/]/ },
+          ],
+        },
+      },
       treeshake: {
         // Ionic's per-component modules only define custom elements when asked; marking them side-effect
         // free lets the bundle drop the components the app never renders.

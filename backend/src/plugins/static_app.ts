@@ -21,6 +21,9 @@ export default fp<{ staticDir: string | undefined }>(
     if (hasApp) {
       await app.register(fastifyStatic, {
         root,
+        // The app's build leaves brotli and gzip copies next to its text files: the one the browser
+        // accepts is sent as it is, anything else plainly.
+        preCompressed: true,
         cacheControl: false,
         setHeaders: (reply, path) => {
           const immutable = /[\\/]assets[\\/]/.test(path);
