@@ -1,4 +1,4 @@
-import { createRoot } from 'react-dom/client';
+import { createRoot, type Root } from 'react-dom/client';
 import { setupIonicReact } from '@ionic/react';
 import { AppTheme, applyTheme } from '../config/theme/app_theme';
 import { preloadScreens } from '../config/router/app_router';
@@ -44,11 +44,19 @@ export function buildRegistry(context: StartupContext): BlocRegistry {
   return registry;
 }
 
-/** Sets up the toolkit and the theme before anything is shown, so no frame has foreign colours. */
-function prepareRoot() {
+let preparedRoot: Root | undefined;
+
+/**
+ * Sets up the toolkit and the theme before anything is shown, so no frame has foreign colours, and makes
+ * the (still empty) React root. Shows nothing, so start-up calls it as soon as this code is loaded, while
+ * its own steps may still be running; later calls return the same root.
+ */
+export function prepareRoot(): Root {
+  if (preparedRoot) return preparedRoot;
   setupIonicReact({ mode: 'md' });
   applyTheme(new AppTheme());
-  return createRoot(document.getElementById('root')!);
+  preparedRoot = createRoot(document.getElementById('root')!);
+  return preparedRoot;
 }
 
 /** Steps 5 and 6 of start-up: the registry, then the root view under it. */
