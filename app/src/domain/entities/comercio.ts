@@ -20,28 +20,16 @@ export interface ComercioFields {
   readonly description_cn: string;
 }
 
-// Deprecated language subtags and the codes that replaced them; a locale may still report the old ones.
-const DEPRECATED_LANGUAGES: Readonly<Record<string, string>> = {
-  in: 'id',
-  iw: 'he',
-  ji: 'yi',
-  jw: 'jv',
-  mo: 'ro',
-  sh: 'sr',
-  tl: 'fil',
-  no: 'nb',
-};
-
-/** The primary language subtag of a code or tag ("zh-Hant" → "zh"), in its current form. */
-export function canonicalLanguageCode(code: string): string {
-  const primary = code.split(/[-_]/, 1)[0]?.toLowerCase() ?? '';
-  return DEPRECATED_LANGUAGES[primary] ?? primary;
+// Callers pass the language the app resolved (already in current form, one of the six); only its
+// primary subtag matters here.
+function primaryLanguage(code: string): string {
+  return code.split(/[-_]/, 1)[0]?.toLowerCase() ?? '';
 }
 
 type TextVariant = 'en' | 'es' | 'jp' | 'cn';
 
 function variantFor(languageCode: string): TextVariant {
-  switch (canonicalLanguageCode(languageCode)) {
+  switch (primaryLanguage(languageCode)) {
     case 'es':
       return 'es';
     case 'zh':
