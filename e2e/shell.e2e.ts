@@ -140,6 +140,23 @@ test.describe('main screen', () => {
     await page.getByRole('button', { name: en.not_found_button }).tap();
     await expectPath(page, '/video_splash');
   });
+
+  // Only hand-typed or outside links carry such numbers: an empty page whose back arrow leads home.
+  for (const path of ['/home/9', '/home/abc', '/tiendas/11', '/tiendas/abc', '/rutas/0', '/rutas/9']) {
+    test(`a number outside its table shows an empty page with a back arrow: ${path}`, async ({ page }) => {
+      await page.goto(path);
+      const back = page.getByRole('button', { name: en.back });
+      await expect(back).toBeVisible();
+      // Nothing of any screen's own content: no shop cards, no tab, no map button.
+      await expect(page.getByRole('button', { name: /Search our shops/ })).toHaveCount(0);
+      await expect(page.getByRole('button', { name: 'Show map' })).toHaveCount(0);
+      await expect(page.getByRole('heading')).toHaveCount(0);
+      if (path === '/home/9') await shot(page, 'out_of_range_home');
+      await back.tap();
+      await expectPath(page, '/home/0');
+      await expect(barItem(page, en.nav_home)).toHaveAttribute('aria-current', 'page');
+    });
+  }
 });
 
 test.describe('offline support', () => {

@@ -5,6 +5,7 @@ import { InfoView } from '../views/info_view';
 import { CalendarView } from '../views/calendar_view';
 import { SettingsView } from '../views/settings_view';
 import { BottomNavBar } from '../widgets/shared/bottom_nav_bar';
+import { ScreenAppBar } from '../widgets/shared/screen_app_bar';
 import './main_screen.css';
 
 const TABS: readonly (() => ReactNode)[] = [TuristaView, InfoView, CalendarView, SettingsView];
@@ -12,11 +13,13 @@ const TABS: readonly (() => ReactNode)[] = [TuristaView, InfoView, CalendarView,
 /**
  * `/home/:id`: all four tab views are built at once and stay built, each in its own scroll area, so every
  * tab keeps its state and scroll position; only tab `id` is visible and takes input. An index outside
- * 0..3 (only a hand-typed link makes one) shows no tab and leaves every bar item inactive.
+ * 0..3 (only a hand-typed link makes one) shows no tab, leaves every bar item inactive and puts a back
+ * arrow on top, like the other screens given a number outside their table.
  */
 export function MainScreen({ id }: { id: number }) {
   return (
     <IonPage className="main-screen">
+      {!TABS[id] && <ScreenAppBar />}
       <div className="main-screen__tabs">
         {TABS.map((View, i) => (
           <div
