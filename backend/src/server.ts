@@ -29,8 +29,8 @@ const app = await buildApp({
   },
 });
 
-if (settings.appKeyGenerated) {
-  app.log.warn('APP_KEY is not set: generated a random application key for this run');
+if (settings.appKeySource === 'generated') {
+  app.log.warn(`APP_KEY is not set: generated an application key into ${settings.dataDir}`);
 }
 
 let closing = false;

@@ -1,4 +1,5 @@
 import { randomInt } from 'node:crypto';
+import { existsSync, mkdirSync, readFileSync, writeFileSync } from 'node:fs';
 import { dirname, join, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
 
@@ -11,8 +12,8 @@ export interface Settings {
   dataDir: string;
   staticDir: string;
   appKey: string;
-  /** True when no APP_KEY was given and a random key was made for this run. */
-  appKeyGenerated: boolean;
+  /** Where the key came from when APP_KEY was not given: the data folder's key file, or made anew there. */
+  appKeySource: 'env' | 'data-dir' | 'generated';
   publicApiUrl: string | undefined;
   allowedOrigins: string[];
 }
@@ -38,16 +39,35 @@ export function parseOrigins(text: string | undefined): string[] {
     .filter((o) => o !== '');
 }
 
+/**
+ * The application key kept in the data folder, the one `npm start` builds the app with: read when the
+ * file is there, else made and written there (readable by its owner only), so a backend started on its
+ * own keeps answering the app that was built against the same folder.
+ */
+export function dataDirAppKey(dataDir: string): { key: string; created: boolean } {
+  const file = join(dataDir, 'app_key');
+  if (existsSync(file)) {
+    const key = readFileSync(file, 'utf8').trim();
+    if (key !== '') return { key, created: false };
+  }
+  const key = generateAppKey();
+  mkdirSync(dataDir, { recursive: true });
+  writeFileSync(file, key + '\n', { mode: 0o600 });
+  return { key, created: true };
+}
+
 /** Reads the environment variables; every one is optional. */
 export function readSettings(env: NodeJS.ProcessEnv = process.env): Settings {
-  const appKey = env.APP_KEY ?? '';
+  const dataDir = resolve(env.DATA_DIR || join(REPO_ROOT, 'data'));
+  const fromEnv = env.APP_KEY ?? '';
+  const stored = fromEnv === '' ? dataDirAppKey(dataDir) : undefined;
   return {
     host: env.HOST || 'localhost',
     port: parsePort(env.PORT, 3000),
-    dataDir: resolve(env.DATA_DIR || join(REPO_ROOT, 'data')),
+    dataDir,
     staticDir: resolve(env.STATIC_DIR || join(REPO_ROOT, 'app', 'dist')),
-    appKey: appKey || generateAppKey(),
-    appKeyGenerated: appKey === '',
+    appKey: stored?.key ?? fromEnv,
+    appKeySource: !stored ? 'env' : stored.created ? 'generated' : 'data-dir',
     publicApiUrl: env.PUBLIC_API_URL || undefined,
     allowedOrigins: parseOrigins(env.ALLOWED_ORIGINS),
   };

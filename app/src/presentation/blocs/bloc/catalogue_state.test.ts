@@ -31,6 +31,7 @@ const sala = makeComercio({ id: 7, name: 'SALA norte', address: 'Plaza del Sol',
 const twin = makeComercio({ id: 12, name: 'Twin', address: 'Elsewhere', category: 10, rutas: [8] });
 const bar = makeComercio({ id: 30, name: 'Bar', address: 'Ronda de SALAMANCA 1', category: 10, rutas: [1] });
 const catalogue = [cuero, sala, twin, bar];
+const ambar = makeComercio({ id: 41, name: 'ÁMBAR Joyería', address: 'Straße 5', category: 2, rutas: [] });
 
 afterEach(() => vi.restoreAllMocks());
 
@@ -124,6 +125,7 @@ describe('SearchCubit', () => {
     ['the first emission goes out even when equal to the initial state', catalogue, [''], [found('')]],
     ['typing on: one state per keystroke, equal ones dropped', catalogue, ['b', 'ba', 'bar', 'bar'], [found('b', bar), found('ba', bar), found('bar', bar)]],
     ['capital text matches lower-case names', catalogue, ['CUERO'], [found('CUERO', cuero)]],
+    ['accented capitals are lowered too, both ways', [ambar], ['ámbar', 'JOYERÍA', 'STRASSE', 'straße'], [found('ámbar', ambar), found('JOYERÍA', ambar), found('STRASSE'), found('straße', ambar)]],
     ['before the list arrives nothing is found', [], ['sala'], [found('sala')]],
     ['a text spanning name and address matches neither', catalogue, ['bar\u0000ronda', 'r\u0000'], [found('bar\u0000ronda'), found('r\u0000')]],
   ])('%s', async (_name, list, typed, expected) => {
