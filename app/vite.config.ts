@@ -146,8 +146,10 @@ export default defineConfig({
         cleanupOutdatedCaches: true,
         runtimeCaching: [
           {
-            // Shop and service pictures of any origin, kept on disk: the image cache of the guide.
-            urlPattern: ({ url }) => /\/img\/(shops|services)\//.test(url.pathname),
+            // Shop and service pictures of any origin and path (the operator's backend names them), kept on
+            // disk: the image cache of the guide. The app's own pictures come from the precache first; map
+            // tiles are many and short-lived and would push the shop pictures out, so they stay out.
+            urlPattern: ({ request, url }) => request.destination === 'image' && !/\/tiles\//.test(url.pathname),
             handler: 'CacheFirst',
             options: {
               cacheName: 'shop-pictures',
