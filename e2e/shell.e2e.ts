@@ -18,6 +18,10 @@ test.describe('start', () => {
     await page.goto('/');
     await expectPath(page, '/video_splash');
     await expect(page.getByRole('button', { name: en.skip_intro })).toBeVisible();
+    // Really playing, not ended early by a failure (that path goes home as well).
+    await expect
+      .poll(() => page.evaluate(() => document.querySelector('video')?.currentTime ?? 0), { intervals: [50] })
+      .toBeGreaterThan(0);
     await shot(page, 'splash');
     // The video is short and plays to its end by itself.
     await expectPath(page, '/home/0');

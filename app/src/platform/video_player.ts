@@ -9,7 +9,7 @@ export interface SplashPlaybackHandlers {
  * Prepares the element's video, plays it once and reports when it stops playing. Browsers refuse to start
  * a video with sound without a user gesture, so a refused start is retried muted. A video that cannot be
  * prepared or started (missing or unplayable asset, playback refused even muted) counts as stopped, so the
- * visitor is never left behind a busy indicator. Returns the release: listeners removed, playback stopped
+ * visitor is never left behind a busy indicator. The stop is reported once. Returns the release: listeners removed, playback stopped
  * and the media resource let go.
  */
 export function startSplashPlayback(
@@ -20,9 +20,13 @@ export function startSplashPlayback(
   let released = false;
   let started = false;
   let prepared = false;
+  let stopped = false;
 
+  // At the end the element says both pause and ended; one stop is reported.
   const stop = () => {
-    if (!released) handlers.onStopped();
+    if (released || stopped) return;
+    stopped = true;
+    handlers.onStopped();
   };
   const onPause = () => {
     if (started) stop();
