@@ -223,6 +223,30 @@ for (const lang of ['es', 'ja'] as const) {
       await settle(page, texts.enjoyRoute);
       await shot(page, `guide_filtered_${lang}`);
     });
+
+    test('search, activities, categories and services show the tables in the device language', async ({ page }) => {
+      const t = AppLocalizations.load(lang);
+      await skipSplash(page);
+      await page.getByRole('button', { name: t.turista_input_buscar }).tap();
+      await expect(panel(page).getByLabel(t.search_type_name_or_address)).toBeFocused();
+      await expect(panel(page).getByText(t.search_type_something_to_search)).toBeVisible();
+      await shot(page, `guide_search_empty_${lang}`);
+      await page.keyboard.press('Escape');
+      await expect(panel(page)).toBeHidden();
+
+      const screens: [string, string, string][] = [
+        ['/tiendas/10', t.category_shops_actividades, t.disfruta_nuestras_tiendas],
+        ['/tiendas/1', t.category_shops_boutiques, t.disfruta_nuestras_tiendas],
+        ['/actividades', t.turista_actividades, t.nuestras_actividades],
+        ['/servicios', t.turista_servicios, t.nuestros_servicios],
+      ];
+      for (const [path, title, heading] of screens) {
+        await page.goto(path);
+        await settle(page, heading);
+        await expect(appBar(page)).toContainText(title);
+      }
+      await shot(page, `guide_services_${lang}`);
+    });
   });
 }
 
