@@ -4,17 +4,41 @@ import reactHooks from 'eslint-plugin-react-hooks';
 import globals from 'globals';
 
 // Libraries that touch the device or the UI toolkit: allowed only in presentation and platform code.
-const UI_LIBS = ['@ionic/*', 'ionicons', 'ionicons/*', 'leaflet', 'leaflet.*', '@capacitor/*', 'embla-carousel*', 'imask', 'react-imask'];
+const UI_LIBS = [
+  '@ionic/*',
+  'ionicons',
+  'ionicons/*',
+  'leaflet',
+  'leaflet.*',
+  '@capacitor/*',
+  'embla-carousel*',
+  'imask',
+  'react-imask',
+];
 const uiBan = { group: UI_LIBS, message: 'UI toolkit and device libraries belong in presentation/ or platform/.' };
 
 export default tseslint.config(
-  { ignores: ['**/dist/**', '**/node_modules/**', '**/dev-dist/**', 'app/public/**', 'data/**', '**/test-results/**', '**/playwright-report/**', '**/*.d.mts'] },
+  {
+    ignores: [
+      '**/dist/**',
+      '**/node_modules/**',
+      '**/dev-dist/**',
+      'app/public/**',
+      'data/**',
+      '**/test-results/**',
+      '**/playwright-report/**',
+      '**/*.d.mts',
+    ],
+  },
   js.configs.recommended,
   ...tseslint.configs.recommended,
   {
     languageOptions: { globals: { ...globals.node, ...globals.browser } },
     rules: {
-      '@typescript-eslint/no-unused-vars': ['error', { argsIgnorePattern: '^_', varsIgnorePattern: '^_', caughtErrors: 'none' }],
+      '@typescript-eslint/no-unused-vars': [
+        'error',
+        { argsIgnorePattern: '^_', varsIgnorePattern: '^_', caughtErrors: 'none' },
+      ],
       '@typescript-eslint/no-explicit-any': 'error',
     },
   },
@@ -31,25 +55,73 @@ export default tseslint.config(
     files: ['app/src/domain/**/*.{ts,tsx}'],
     ignores: ['**/*.test.ts'],
     rules: {
-      'no-restricted-imports': ['error', { patterns: [
-        { group: ['**/infraestructure/**', '**/presentation/**', '**/platform/**', '**/config/**', '**/generated/**', '**/helpers/**'], message: 'domain imports nothing of the app.' },
-        { regex: '^[^.]', message: 'domain imports no libraries.' },
-      ] }],
+      'no-restricted-imports': [
+        'error',
+        {
+          patterns: [
+            {
+              group: [
+                '**/infraestructure/**',
+                '**/presentation/**',
+                '**/platform/**',
+                '**/config/**',
+                '**/generated/**',
+                '**/helpers/**',
+              ],
+              message: 'domain imports nothing of the app.',
+            },
+            { regex: '^[^.]', message: 'domain imports no libraries.' },
+          ],
+        },
+      ],
     },
   },
   {
     // Domain tests may use the test libraries, still nothing of the app outside the domain.
     files: ['app/src/domain/**/*.test.ts'],
     rules: {
-      'no-restricted-imports': ['error', { patterns: [
-        { group: ['**/infraestructure/**', '**/presentation/**', '**/platform/**', '**/config/**', '**/generated/**', '**/helpers/**'], message: 'domain imports nothing of the app.' },
-      ] }],
+      'no-restricted-imports': [
+        'error',
+        {
+          patterns: [
+            {
+              group: [
+                '**/infraestructure/**',
+                '**/presentation/**',
+                '**/platform/**',
+                '**/config/**',
+                '**/generated/**',
+                '**/helpers/**',
+              ],
+              message: 'domain imports nothing of the app.',
+            },
+          ],
+        },
+      ],
     },
   },
   {
-    files: ['app/src/infraestructure/**/*.{ts,tsx}', 'app/src/config/api/**', 'app/src/config/constants/**', 'app/src/helpers/**', 'app/src/generated/**', 'app/src/presentation/blocs/**'],
+    files: [
+      'app/src/infraestructure/**/*.{ts,tsx}',
+      'app/src/config/api/**',
+      'app/src/config/constants/**',
+      'app/src/helpers/**',
+      'app/src/generated/**',
+      'app/src/presentation/blocs/**',
+    ],
     rules: {
-      'no-restricted-imports': ['error', { patterns: [uiBan, { group: ['**/presentation/screen/**', '**/presentation/views/**', '**/presentation/widgets/**'], message: 'state and data layers do not import views.' }] }],
+      'no-restricted-imports': [
+        'error',
+        {
+          patterns: [
+            uiBan,
+            {
+              group: ['**/presentation/screen/**', '**/presentation/views/**', '**/presentation/widgets/**'],
+              message: 'state and data layers do not import views.',
+            },
+          ],
+        },
+      ],
     },
   },
 );

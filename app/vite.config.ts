@@ -176,7 +176,10 @@ export default defineConfig({
             { name: 'preload-helper', test: /preload-helper/, priority: 10 },
             { name: 'react', test: /node_modules[\\/](react|react-dom|scheduler)[\\/]/ },
             { name: 'ionic-core', test: /node_modules[\\/](@ionic[\\/]core|ionicons|@stencil)[\\/]/ },
-            { name: 'ionic-react', test: /node_modules[\\/](@ionic[\\/]react|@ionic[\\/]react-router|react-router|react-router-dom|@remix-run|@lit)[\\/]/ },
+            {
+              name: 'ionic-react',
+              test: /node_modules[\\/](@ionic[\\/]react|@ionic[\\/]react-router|react-router|react-router-dom|@remix-run|@lit)[\\/]/,
+            },
           ],
         },
       },

@@ -11,7 +11,8 @@ import { crc32 } from '../app/src/platform/box/crc32';
 import { NodeFileBackend } from '../app/src/platform/box/node_file_backend';
 
 const NAME = 'my_events_box';
-const day = (i: number): string => `2026-${String((i % 12) + 1).padStart(2, '0')}-${String((i % 28) + 1).padStart(2, '0')} 00:00:00.000`;
+const day = (i: number): string =>
+  `2026-${String((i % 12) + 1).padStart(2, '0')}-${String((i % 28) + 1).padStart(2, '0')} 00:00:00.000`;
 const event = (i: number) => new Map([[day(i), intList([i % 5000])]]);
 
 function boxDir(frames: number): string {
@@ -60,7 +61,9 @@ async function openCost(): Promise<void> {
   console.log(`open 100,000 frames (${(size / 1e6).toFixed(1)} MB): ${open.toFixed(1)} ms (median of 9)`);
   console.log(`read + CRC-32 of the same bytes: ${baseline.toFixed(1)} ms`);
   console.log(`ratio open / read+crc: ${(open / baseline).toFixed(2)}x (goal <= 3x)`);
-  console.log(`open and read every value: ${openAndRead.toFixed(1)} ms, ratio ${(openAndRead / baseline).toFixed(2)}x${sink === 0.5 ? '' : ''}`);
+  console.log(
+    `open and read every value: ${openAndRead.toFixed(1)} ms, ratio ${(openAndRead / baseline).toFixed(2)}x${sink === 0.5 ? '' : ''}`,
+  );
 }
 
 async function appendLatency(existing: number, adds: number): Promise<number> {
@@ -82,7 +85,9 @@ async function appendLatency(existing: number, adds: number): Promise<number> {
 async function appendCost(): Promise<void> {
   const small = await appendLatency(1_000, 300);
   const large = await appendLatency(100_000, 300);
-  console.log(`save one event, box of 1,000 frames: ${(small * 1000).toFixed(0)} us (median of 300, durable write included)`);
+  console.log(
+    `save one event, box of 1,000 frames: ${(small * 1000).toFixed(0)} us (median of 300, durable write included)`,
+  );
   console.log(`save one event, box of 100,000 frames: ${(large * 1000).toFixed(0)} us`);
   console.log(`ratio 100,000 / 1,000: ${(large / small).toFixed(2)}x (goal: about 1x)`);
 }

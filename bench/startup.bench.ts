@@ -65,7 +65,13 @@ async function startServer(port: number, dataDir: string, staticDir?: string): P
   const child = spawn(process.execPath, [join(root, 'scripts', 'start.mjs')], {
     cwd: root,
     stdio: ['ignore', 'ignore', 'inherit'],
-    env: { ...process.env, PORT: String(port), HOST: 'localhost', DATA_DIR: dataDir, ...(staticDir ? { STATIC_DIR: staticDir } : {}) },
+    env: {
+      ...process.env,
+      PORT: String(port),
+      HOST: 'localhost',
+      DATA_DIR: dataDir,
+      ...(staticDir ? { STATIC_DIR: staticDir } : {}),
+    },
   });
   await waitForServer(`http://localhost:${port}/`, child);
   return child;
@@ -139,7 +145,9 @@ async function probe(browser: Browser, url: string, text: string): Promise<Sampl
   await page.goto(url, { waitUntil: 'commit' });
   const { readyAt, origin } = await ready;
 
-  const before = finished.filter((f) => scripts.has(f.id) && wallOffset !== undefined && (f.at + wallOffset) * 1000 <= readyAt);
+  const before = finished.filter(
+    (f) => scripts.has(f.id) && wallOffset !== undefined && (f.at + wallOffset) * 1000 <= readyAt,
+  );
   let gzip = 0;
   for (const f of before) {
     const body = await cdp.send('Network.getResponseBody', { requestId: f.id }).catch(() => undefined);
@@ -190,9 +198,15 @@ async function main(): Promise<void> {
     const blankMs = median(blank.map((s) => s.ms));
     const last = app.at(-1)!;
     const lastBlank = blank.at(-1)!;
-    console.log(`startup: JS before the home tab shows: ${last.jsFiles} files, ${kb(last.jsTransferred)} KB transferred (encoded bodies), ${kb(last.jsGzip)} KB if gzipped; goal <= 250 KB gzip`);
-    console.log(`startup: JS of the blank page: ${lastBlank.jsFiles} files, ${kb(lastBlank.jsTransferred)} KB transferred, ${kb(lastBlank.jsGzip)} KB if gzipped`);
-    console.log(`startup: navigation to home tab content: median ${appMs.toFixed(0)} ms over ${RUNS} runs (min ${Math.min(...app.map((s) => s.ms)).toFixed(0)}, max ${Math.max(...app.map((s) => s.ms)).toFixed(0)})`);
+    console.log(
+      `startup: JS before the home tab shows: ${last.jsFiles} files, ${kb(last.jsTransferred)} KB transferred (encoded bodies), ${kb(last.jsGzip)} KB if gzipped; goal <= 250 KB gzip`,
+    );
+    console.log(
+      `startup: JS of the blank page: ${lastBlank.jsFiles} files, ${kb(lastBlank.jsTransferred)} KB transferred, ${kb(lastBlank.jsGzip)} KB if gzipped`,
+    );
+    console.log(
+      `startup: navigation to home tab content: median ${appMs.toFixed(0)} ms over ${RUNS} runs (min ${Math.min(...app.map((s) => s.ms)).toFixed(0)}, max ${Math.max(...app.map((s) => s.ms)).toFixed(0)})`,
+    );
     console.log(`startup: navigation to blank page content: median ${blankMs.toFixed(0)} ms over ${RUNS} runs`);
     console.log(`startup: ratio app / blank page: ${(appMs / blankMs).toFixed(2)}x (goal <= 1.5x)`);
   } finally {

@@ -138,7 +138,11 @@ test.describe('guide', () => {
       names(shops.filter((s) => s.name.toLowerCase().includes(q) || s.address.toLowerCase().includes(q)));
     // A letter that stands in some names in capitals and in others in lower case.
     const letter = [...'abcdefghijklmnopqrstuvwxyz'].find(
-      (l) => shops.some((s) => s.name.includes(l.toUpperCase())) && shops.some((s) => s.name.includes(l)) && match(`${l} `).length < match(l).length && match(`${l} `).length > 0,
+      (l) =>
+        shops.some((s) => s.name.includes(l.toUpperCase())) &&
+        shops.some((s) => s.name.includes(l)) &&
+        match(`${l} `).length < match(l).length &&
+        match(`${l} `).length > 0,
     )!;
     expect(letter).toBeDefined();
 
@@ -203,7 +207,9 @@ for (const lang of ['es', 'ja'] as const) {
 
       await skipSplash(page);
       await expect(page.getByRole('button', { name: texts.search })).toBeVisible();
-      await expect(page.getByRole('region', { name: texts.popular }).getByRole('button', { name: texts.map })).toBeVisible();
+      await expect(
+        page.getByRole('region', { name: texts.popular }).getByRole('button', { name: texts.map }),
+      ).toBeVisible();
       await page.getByRole('button', { name: texts.shops, exact: true }).tap();
       await expect(page.getByRole('heading', { name: texts.ourShops })).toBeVisible();
       await expect(page.getByRole('button', { name: texts.boutiques })).toBeVisible();
@@ -252,7 +258,10 @@ for (const lang of ['es', 'ja'] as const) {
 
 test.describe('guide with a faulty catalogue', () => {
   const faults: [string, Parameters<import('@playwright/test').Route['fulfill']>[0]][] = [
-    ['an HTML page', { status: 200, contentType: 'text/html', body: '<!doctype html><html><body>Maintenance</body></html>' }],
+    [
+      'an HTML page',
+      { status: 200, contentType: 'text/html', body: '<!doctype html><html><body>Maintenance</body></html>' },
+    ],
     ['a server error', { status: 500, contentType: 'application/json', body: '{"error":"boom"}' }],
     ['a truncated body', { status: 200, contentType: 'application/json', body: '{"result":[{"id":"1","name":"Casa' }],
   ];

@@ -60,36 +60,36 @@ test.describe('start', () => {
   });
 });
 
-  test('the saved-events box belongs to one tab: a second one stops on the error, a reload starts again', async ({
-    page,
-    context,
-  }) => {
-    const home = page.getByRole('button', { name: /Search our shops/ });
-    await page.goto('/home/0');
+test('the saved-events box belongs to one tab: a second one stops on the error, a reload starts again', async ({
+  page,
+  context,
+}) => {
+  const home = page.getByRole('button', { name: /Search our shops/ });
+  await page.goto('/home/0');
+  await expect(home).toBeVisible();
+
+  // Same origin, same private files: the first tab holds the box, so the second must not touch it.
+  const second = await context.newPage();
+  await second.goto('/home/0');
+  const alert = second.getByRole('alert');
+  await expect(alert.getByRole('heading', { name: en.startup_error_title })).toBeVisible();
+  await expect(alert).toContainText('already open in another tab');
+  await shot(second, 'startup_locked');
+  await second.close();
+
+  // A reload never closes the box itself: the page going away must release it for the new one.
+  for (let i = 0; i < 3; i++) {
+    await page.reload();
     await expect(home).toBeVisible();
+    await expect(page.getByRole('alert')).toHaveCount(0);
+  }
 
-    // Same origin, same private files: the first tab holds the box, so the second must not touch it.
-    const second = await context.newPage();
-    await second.goto('/home/0');
-    const alert = second.getByRole('alert');
-    await expect(alert.getByRole('heading', { name: en.startup_error_title })).toBeVisible();
-    await expect(alert).toContainText('already open in another tab');
-    await shot(second, 'startup_locked');
-    await second.close();
-
-    // A reload never closes the box itself: the page going away must release it for the new one.
-    for (let i = 0; i < 3; i++) {
-      await page.reload();
-      await expect(home).toBeVisible();
-      await expect(page.getByRole('alert')).toHaveCount(0);
-    }
-
-    // Once the first tab is gone, another one opens the box.
-    await page.close();
-    const third = await context.newPage();
-    await third.goto('/home/0');
-    await expect(third.getByRole('button', { name: /Search our shops/ })).toBeVisible();
-  });
+  // Once the first tab is gone, another one opens the box.
+  await page.close();
+  const third = await context.newPage();
+  await third.goto('/home/0');
+  await expect(third.getByRole('button', { name: /Search our shops/ })).toBeVisible();
+});
 
 test.describe('main screen', () => {
   test('the bottom bar goes to a tab without leaving history behind', async ({ page }) => {
@@ -106,7 +106,9 @@ test.describe('main screen', () => {
     expect(page.url()).toBe('about:blank');
   });
 
-  test('after the bar\'s go the home tab is still the one it was, scrolled where the visitor left it', async ({ page }) => {
+  test("after the bar's go the home tab is still the one it was, scrolled where the visitor left it", async ({
+    page,
+  }) => {
     await page.setViewportSize({ width: 390, height: 560 });
     await skipSplash(page);
     const search = page.getByRole('button', { name: 'Search our shops' });

@@ -63,7 +63,17 @@ export function dumpBox(bytes: Uint8Array): string[] {
   }
   if (stop) lines.push(`stops at @${offset}: ${stop}; opening would cut the last ${bytes.length - offset} bytes`);
   const keys = [...live.keys()].sort((a, b) =>
-    typeof a === 'number' ? (typeof b === 'number' ? a - b : -1) : typeof b === 'number' ? 1 : a < b ? -1 : a > b ? 1 : 0,
+    typeof a === 'number'
+      ? typeof b === 'number'
+        ? a - b
+        : -1
+      : typeof b === 'number'
+        ? 1
+        : a < b
+          ? -1
+          : a > b
+            ? 1
+            : 0,
   );
   lines.push(`${keys.length} live entries:`);
   for (const k of keys) lines.push(`  ${describeKey(k)} = ${describeValue(live.get(k) as BoxValue)}`);

@@ -161,19 +161,22 @@ describe('/setTouristData.php', () => {
 });
 
 describe('input that looks like SQL', () => {
-  it.each([
-    ["' OR '1'='1"],
-    ["demo@velorna.test' --"],
-    ['x"); DROP TABLE tourists; --'],
-  ])('%s is only data', async (mail) => {
-    expect((await post(app, '/loginTourist.php', { mail, pass: "' OR '1'='1" })).body.error).toBe('1');
-    expect((await post(app, '/sendResetCode.php', { mail })).body.error).toBe('4');
-    expect(app.repo.findTouristByEmail(DEMO.mail)).toBeDefined();
-  });
+  it.each([["' OR '1'='1"], ["demo@velorna.test' --"], ['x"); DROP TABLE tourists; --']])(
+    '%s is only data',
+    async (mail) => {
+      expect((await post(app, '/loginTourist.php', { mail, pass: "' OR '1'='1" })).body.error).toBe('1');
+      expect((await post(app, '/sendResetCode.php', { mail })).body.error).toBe('4');
+      expect(app.repo.findTouristByEmail(DEMO.mail)).toBeDefined();
+    },
+  );
 
   it('is stored and sent back unchanged', async () => {
     const name = "Robert'); DROP TABLE ders;--";
-    const { body } = await post(app, '/registerTourist.php', registration({ mail: 'bobby@example.test', nombre: name }));
+    const { body } = await post(
+      app,
+      '/registerTourist.php',
+      registration({ mail: 'bobby@example.test', nombre: name }),
+    );
     expect((body.turista as { traveler_name: string }).traveler_name).toBe(name);
     const ders = await app.inject('/getTouristDERs.php?IdTurista=1');
     expect((ders.json() as unknown[]).length).toBeGreaterThan(0);

@@ -37,10 +37,14 @@ describe('/getShops.php', () => {
 
   it('covers every category and route, and the cases the app must cope with', () => {
     const first = (s: Record<string, unknown>) => (s.categories as string[])[0];
-    for (let c = 1; c <= 10; c++) expect(shops.filter((s) => first(s) === String(c)).length, `category ${c}`).toBeGreaterThan(0);
+    for (let c = 1; c <= 10; c++)
+      expect(shops.filter((s) => first(s) === String(c)).length, `category ${c}`).toBeGreaterThan(0);
     expect(shops.filter((s) => first(s) === '10').length).toBeGreaterThanOrEqual(6);
     for (let r = 1; r <= 8; r++) {
-      expect(shops.filter((s) => (s.rutas as string[]).includes(String(r))).length, `route ${r}`).toBeGreaterThanOrEqual(3);
+      expect(
+        shops.filter((s) => (s.rutas as string[]).includes(String(r))).length,
+        `route ${r}`,
+      ).toBeGreaterThanOrEqual(3);
     }
     expect(shops.filter((s) => (s.categories as string[]).length === 0)).toHaveLength(1);
     expect(shops.some((s) => JSON.stringify(s.categories) === '["3","10"]')).toBe(true);
@@ -51,7 +55,8 @@ describe('/getShops.php', () => {
     expect(shops.some((s) => (s.url as string).length > 33)).toBe(true);
     const hours = ['en', 'es', 'jp', 'cn'].map((l) => `opening_hours_${l}`);
     expect(shops.some((s) => hours.some((k) => s[k] === '') && hours.some((k) => s[k] !== ''))).toBe(true);
-    for (const shop of shops) for (const l of ['en', 'es', 'jp', 'cn', 'cl', 'mx']) expect(shop[`description_${l}`]).not.toBe('');
+    for (const shop of shops)
+      for (const l of ['en', 'es', 'jp', 'cn', 'cl', 'mx']) expect(shop[`description_${l}`]).not.toBe('');
   });
 });
 

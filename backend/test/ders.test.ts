@@ -11,16 +11,38 @@ const INT = 'integer';
 const TEXT = 'string';
 const NUM = 'number';
 const DER_TYPES: Record<string, string> = {
-  IdDER: INT, IdTiendaDER: INT, IdTurista: INT, document_date: TEXT, id_local_reference: TEXT,
-  invoice_number: TEXT, invoice_date: TEXT, payment_mode: TEXT, total_taxable_base: NUM, total_iva: NUM,
-  declarant_name: TEXT, declarant_nif: TEXT, estadoAEAT: TEXT, id_AEAT: TEXT, empresaDevolucion: TEXT,
-  reembolsoSolicitado: INT, tienda: 'object', productos: 'array',
+  IdDER: INT,
+  IdTiendaDER: INT,
+  IdTurista: INT,
+  document_date: TEXT,
+  id_local_reference: TEXT,
+  invoice_number: TEXT,
+  invoice_date: TEXT,
+  payment_mode: TEXT,
+  total_taxable_base: NUM,
+  total_iva: NUM,
+  declarant_name: TEXT,
+  declarant_nif: TEXT,
+  estadoAEAT: TEXT,
+  id_AEAT: TEXT,
+  empresaDevolucion: TEXT,
+  reembolsoSolicitado: INT,
+  tienda: 'object',
+  productos: 'array',
 };
 const TIENDA_KEYS = ['establishment_tradename', 'establishment_name', 'establishment_code', 'establishment_nif'];
 const PRODUCT_TYPES: Record<string, string> = {
-  IdProductoDER: INT, IdDER: INT, IdFactura: INT, product_clasification: TEXT, product_description: TEXT,
-  product_serial_number: TEXT, product_quantity: INT, facturaNumero: TEXT, facturaFecha: INT,
-  product_tax_base: INT, product_tax_rate: INT,
+  IdProductoDER: INT,
+  IdDER: INT,
+  IdFactura: INT,
+  product_clasification: TEXT,
+  product_description: TEXT,
+  product_serial_number: TEXT,
+  product_quantity: INT,
+  facturaNumero: TEXT,
+  facturaFecha: INT,
+  product_tax_base: INT,
+  product_tax_rate: INT,
 };
 
 function typeOf(v: unknown): string {
@@ -84,7 +106,7 @@ describe('/getTouristDERs.php', () => {
     ['an empty id', '?IdTurista='],
     ['a negative id', '?IdTurista=-1'],
     ['a word', '?IdTurista=abc'],
-    ['SQL', "?IdTurista=1%20OR%201%3D1"],
+    ['SQL', '?IdTurista=1%20OR%201%3D1'],
     ['a decimal', '?IdTurista=1.5'],
     ['two ids', '?IdTurista=1&IdTurista=2'],
     ['a huge id', '?IdTurista=12345678901234567890'],

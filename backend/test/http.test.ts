@@ -11,18 +11,63 @@ const app = await makeApp({ allowedOrigins: ['https://partner.velorna.test'] });
 describe('malformed requests', () => {
   const cases: [string, InjectOptions, number][] = [
     ['no body', { method: 'POST', url: '/loginTourist.php' }, 400],
-    ['an unknown content type', { method: 'POST', url: '/loginTourist.php', headers: { 'content-type': 'application/xml' }, payload: '<mail/>' }, 415],
-    ['bad JSON', { method: 'POST', url: '/loginTourist.php', headers: { 'content-type': 'application/json' }, payload: '{"mail":' }, 400],
-    ['a JSON array', { method: 'POST', url: '/sendResetCode.php', headers: { 'content-type': 'application/json' }, payload: '["mail"]' }, 400],
+    [
+      'an unknown content type',
+      { method: 'POST', url: '/loginTourist.php', headers: { 'content-type': 'application/xml' }, payload: '<mail/>' },
+      415,
+    ],
+    [
+      'bad JSON',
+      {
+        method: 'POST',
+        url: '/loginTourist.php',
+        headers: { 'content-type': 'application/json' },
+        payload: '{"mail":',
+      },
+      400,
+    ],
+    [
+      'a JSON array',
+      {
+        method: 'POST',
+        url: '/sendResetCode.php',
+        headers: { 'content-type': 'application/json' },
+        payload: '["mail"]',
+      },
+      400,
+    ],
     ['a missing field', { method: 'POST', url: '/loginTourist.php', ...multipart({ mail: 'demo@velorna.test' }) }, 400],
-    ['a number where text is needed', { method: 'POST', url: '/sendResetCode.php', headers: { 'content-type': 'application/json' }, payload: '{"mail":5}' }, 400],
-    ['a broken multipart body', { method: 'POST', url: '/registerTourist.php', headers: { 'content-type': 'multipart/form-data; boundary=x' }, payload: '--x\r\nnonsense' }, 400],
-    ['a file instead of a field', {
-      method: 'POST',
-      url: '/sendResetCode.php',
-      headers: { 'content-type': 'multipart/form-data; boundary=b' },
-      payload: '--b\r\nContent-Disposition: form-data; name="mail"; filename="m.txt"\r\nContent-Type: text/plain\r\n\r\ndemo@velorna.test\r\n--b--\r\n',
-    }, 400],
+    [
+      'a number where text is needed',
+      {
+        method: 'POST',
+        url: '/sendResetCode.php',
+        headers: { 'content-type': 'application/json' },
+        payload: '{"mail":5}',
+      },
+      400,
+    ],
+    [
+      'a broken multipart body',
+      {
+        method: 'POST',
+        url: '/registerTourist.php',
+        headers: { 'content-type': 'multipart/form-data; boundary=x' },
+        payload: '--x\r\nnonsense',
+      },
+      400,
+    ],
+    [
+      'a file instead of a field',
+      {
+        method: 'POST',
+        url: '/sendResetCode.php',
+        headers: { 'content-type': 'multipart/form-data; boundary=b' },
+        payload:
+          '--b\r\nContent-Disposition: form-data; name="mail"; filename="m.txt"\r\nContent-Type: text/plain\r\n\r\ndemo@velorna.test\r\n--b--\r\n',
+      },
+      400,
+    ],
     ['an unknown API path', { method: 'GET', url: '/getNothing.php' }, 404],
     ['GET on a form endpoint', { method: 'GET', url: '/loginTourist.php' }, 404],
   ];
@@ -135,7 +180,11 @@ describe('CORS', () => {
     ['any other site', 'https://evil.example', false],
     ['a look-alike port', 'http://localhost:5174', false],
   ])('%s (%s) allowed: %s', async (_name, origin, allowed) => {
-    for (const url of ['/getShops.php', '/img/shops/1.png', '/styles/v1/mapbox/streets-v12/tiles/1/0/0?access_token=t']) {
+    for (const url of [
+      '/getShops.php',
+      '/img/shops/1.png',
+      '/styles/v1/mapbox/streets-v12/tiles/1/0/0?access_token=t',
+    ]) {
       const res = await app.inject({ url, headers: { origin } });
       expect(res.headers['access-control-allow-origin'], url).toBe(allowed ? origin : undefined);
     }

@@ -16,8 +16,14 @@ describe('the database file', () => {
     const app = await makeApp({ dataDir });
     const password = 'Plain-Text-Canary-91';
     const { body } = await post(app, '/registerTourist.php', {
-      nombre: 'Canary', mail: 'canary@example.test', pass: password, f_llegada: '01/08/2026',
-      f_salida: '09/08/2026', vueloLlegada: 'VR1', vueloSalida: 'VR2', IdEmpresaTaxFree: '0',
+      nombre: 'Canary',
+      mail: 'canary@example.test',
+      pass: password,
+      f_llegada: '01/08/2026',
+      f_salida: '09/08/2026',
+      vueloLlegada: 'VR1',
+      vueloSalida: 'VR2',
+      IdEmpresaTaxFree: '0',
     });
     expect(body.error).toBe('0');
     await app.close();
@@ -42,15 +48,23 @@ describe('the database file', () => {
     const dataDir = tempDir();
     const first = await makeApp({ dataDir });
     await post(first, '/registerTourist.php', {
-      nombre: 'Second Run', mail: 'again@example.test', pass: 'again-123', f_llegada: '01/08/2026',
-      f_salida: '09/08/2026', vueloLlegada: 'VR1', vueloSalida: 'VR2', IdEmpresaTaxFree: '0',
+      nombre: 'Second Run',
+      mail: 'again@example.test',
+      pass: 'again-123',
+      f_llegada: '01/08/2026',
+      f_salida: '09/08/2026',
+      vueloLlegada: 'VR1',
+      vueloSalida: 'VR2',
+      IdEmpresaTaxFree: '0',
     });
     const shops = first.repo.countShops();
     await first.close();
 
     const second = await makeApp({ dataDir });
     expect(second.repo.countShops()).toBe(shops);
-    expect((await post(second, '/loginTourist.php', { mail: 'again@example.test', pass: 'again-123' })).body.error).toBe('0');
+    expect(
+      (await post(second, '/loginTourist.php', { mail: 'again@example.test', pass: 'again-123' })).body.error,
+    ).toBe('0');
     await second.close();
 
     const db = new Database(join(dataDir, DATABASE_FILE), { readonly: true });
@@ -99,7 +113,9 @@ describe('npm run seed', () => {
     const tsx = join(import.meta.dirname, '..', '..', 'node_modules', '.bin', 'tsx');
     const cli = join(import.meta.dirname, '..', 'src', 'seed_cli.ts');
     const json = join(dataDir, 'shops.json');
-    const run = spawnSync(tsx, [cli, '--shops', '25', '--out', join(dataDir, DATABASE_FILE), '--json', json], { encoding: 'utf8' });
+    const run = spawnSync(tsx, [cli, '--shops', '25', '--out', join(dataDir, DATABASE_FILE), '--json', json], {
+      encoding: 'utf8',
+    });
     expect(run.status, run.stderr).toBe(0);
     expect(JSON.parse(readFileSync(json, 'utf8')).result).toHaveLength(25);
 

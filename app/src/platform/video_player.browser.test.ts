@@ -30,7 +30,9 @@ afterEach(() => document.querySelectorAll('video').forEach((v) => v.remove()));
 
 describe('splash playback', () => {
   it('a start refused for its sound is retried muted and then plays to its end', async () => {
-    const { video, calls } = videoThat((v) => (v.muted ? undefined : new DOMException('needs a gesture', 'NotAllowedError')));
+    const { video, calls } = videoThat((v) =>
+      v.muted ? undefined : new DOMException('needs a gesture', 'NotAllowedError'),
+    );
     const { seen, release } = watch(video);
     await expect.poll(() => seen.prepared, { timeout: 5_000 }).toBe(1);
     await expect.poll(() => video.currentTime, { timeout: 5_000 }).toBeGreaterThan(0);

@@ -30,27 +30,78 @@ export interface TravelUpdate {
 }
 
 const SHOP_COLUMNS = [
-  'id', 'name', 'img', 'logo_img',
-  'opening_hours_en', 'opening_hours_es', 'opening_hours_jp', 'opening_hours_cn', 'opening_hours_cl', 'opening_hours_mx',
-  'telephone', 'email', 'url', 'address',
-  'description_en', 'description_es', 'description_jp', 'description_cn', 'description_cl', 'description_mx',
-  'gps_lat', 'gps_lon', 'special_offer',
-  'keywords_en', 'keywords_es', 'keywords_jp', 'keywords_cn', 'keywords_cl', 'keywords_mx',
-  'booking_operation', 'booking_data',
+  'id',
+  'name',
+  'img',
+  'logo_img',
+  'opening_hours_en',
+  'opening_hours_es',
+  'opening_hours_jp',
+  'opening_hours_cn',
+  'opening_hours_cl',
+  'opening_hours_mx',
+  'telephone',
+  'email',
+  'url',
+  'address',
+  'description_en',
+  'description_es',
+  'description_jp',
+  'description_cn',
+  'description_cl',
+  'description_mx',
+  'gps_lat',
+  'gps_lon',
+  'special_offer',
+  'keywords_en',
+  'keywords_es',
+  'keywords_jp',
+  'keywords_cn',
+  'keywords_cl',
+  'keywords_mx',
+  'booking_operation',
+  'booking_data',
 ] as const;
 
 const SERVICE_COLUMNS = [
-  'id', 'name', 'img', 'logo_img', 'service_type', 'address',
-  'opening_hours_en', 'opening_hours_es', 'opening_hours_jp', 'opening_hours_cn', 'opening_hours_cl', 'opening_hours_mx',
-  'telephone', 'email', 'url',
-  'description_en', 'description_es', 'description_jp', 'description_cn', 'description_cl', 'description_mx',
-  'gps_lat', 'gps_lon',
-  'keywords_en', 'keywords_es', 'keywords_jp', 'keywords_cn', 'keywords_cl', 'keywords_mx',
+  'id',
+  'name',
+  'img',
+  'logo_img',
+  'service_type',
+  'address',
+  'opening_hours_en',
+  'opening_hours_es',
+  'opening_hours_jp',
+  'opening_hours_cn',
+  'opening_hours_cl',
+  'opening_hours_mx',
+  'telephone',
+  'email',
+  'url',
+  'description_en',
+  'description_es',
+  'description_jp',
+  'description_cn',
+  'description_cl',
+  'description_mx',
+  'gps_lat',
+  'gps_lon',
+  'keywords_en',
+  'keywords_es',
+  'keywords_jp',
+  'keywords_cn',
+  'keywords_cl',
+  'keywords_mx',
   'sub_tipo',
 ] as const;
 
 type ShopRow = Record<(typeof SHOP_COLUMNS)[number], string> & { id: number };
-type ServiceRow = Record<(typeof SERVICE_COLUMNS)[number], string> & { id: number; service_type: number; sub_tipo: number };
+type ServiceRow = Record<(typeof SERVICE_COLUMNS)[number], string> & {
+  id: number;
+  service_type: number;
+  sub_tipo: number;
+};
 interface ListRow {
   owner: number;
   value: string;
@@ -189,9 +240,13 @@ export class Repository {
   constructor(private readonly db: Db) {
     this.s = {
       shops: db.prepare(`SELECT ${SHOP_COLUMNS.join(', ')} FROM shops ORDER BY id`),
-      shopCategories: db.prepare('SELECT shop_id AS owner, category AS value FROM shop_categories ORDER BY shop_id, position'),
+      shopCategories: db.prepare(
+        'SELECT shop_id AS owner, category AS value FROM shop_categories ORDER BY shop_id, position',
+      ),
       shopRoutes: db.prepare('SELECT shop_id AS owner, route AS value FROM shop_routes ORDER BY shop_id, position'),
-      insertShop: db.prepare(`INSERT INTO shops (${SHOP_COLUMNS.join(', ')}) VALUES (${placeholders(SHOP_COLUMNS.length)})`),
+      insertShop: db.prepare(
+        `INSERT INTO shops (${SHOP_COLUMNS.join(', ')}) VALUES (${placeholders(SHOP_COLUMNS.length)})`,
+      ),
       insertShopCategory: db.prepare('INSERT INTO shop_categories (shop_id, position, category) VALUES (?, ?, ?)'),
       insertShopRoute: db.prepare('INSERT INTO shop_routes (shop_id, position, route) VALUES (?, ?, ?)'),
       deleteShops: db.prepare('DELETE FROM shops'),
@@ -203,7 +258,9 @@ export class Repository {
       insertService: db.prepare(
         `INSERT INTO services (${SERVICE_COLUMNS.join(', ')}) VALUES (${placeholders(SERVICE_COLUMNS.length)})`,
       ),
-      insertServiceCategory: db.prepare('INSERT INTO service_categories (service_id, position, category) VALUES (?, ?, ?)'),
+      insertServiceCategory: db.prepare(
+        'INSERT INTO service_categories (service_id, position, category) VALUES (?, ?, ?)',
+      ),
       touristByEmail: db.prepare('SELECT * FROM tourists WHERE email = ? COLLATE NOCASE'),
       touristById: db.prepare('SELECT * FROM tourists WHERE id = ?'),
       insertTourist: db.prepare(
@@ -394,16 +451,39 @@ export class Repository {
 
   insertDer(der: DerWire): void {
     this.s.insertDer.run(
-      der.IdDER, der.IdTurista, der.IdTiendaDER, der.document_date, der.id_local_reference, der.invoice_number,
-      der.invoice_date, der.payment_mode, der.total_taxable_base, der.total_iva, der.declarant_name,
-      der.declarant_nif, der.estadoAEAT, der.id_AEAT, der.empresaDevolucion, der.reembolsoSolicitado,
-      der.tienda.establishment_tradename, der.tienda.establishment_name, der.tienda.establishment_code,
+      der.IdDER,
+      der.IdTurista,
+      der.IdTiendaDER,
+      der.document_date,
+      der.id_local_reference,
+      der.invoice_number,
+      der.invoice_date,
+      der.payment_mode,
+      der.total_taxable_base,
+      der.total_iva,
+      der.declarant_name,
+      der.declarant_nif,
+      der.estadoAEAT,
+      der.id_AEAT,
+      der.empresaDevolucion,
+      der.reembolsoSolicitado,
+      der.tienda.establishment_tradename,
+      der.tienda.establishment_name,
+      der.tienda.establishment_code,
       der.tienda.establishment_nif,
     );
     for (const p of der.productos) {
       this.s.insertProduct.run(
-        p.IdProductoDER, der.IdDER, p.IdFactura, p.product_clasification, p.product_description,
-        p.product_serial_number, p.product_quantity, p.facturaNumero, p.facturaFecha, p.product_tax_base,
+        p.IdProductoDER,
+        der.IdDER,
+        p.IdFactura,
+        p.product_clasification,
+        p.product_description,
+        p.product_serial_number,
+        p.product_quantity,
+        p.facturaNumero,
+        p.facturaFecha,
+        p.product_tax_base,
         p.product_tax_rate,
       );
     }

@@ -2,7 +2,8 @@ import type { FastifyRequest } from 'fastify';
 
 // A host name or IPv4 address, or a bracketed IPv6 address, with an optional port. Anything else in the
 // Host header (spaces, slashes, user info, quotes) is refused so it can never end up in an answer.
-const HOST_HEADER = /^(?:[A-Za-z0-9](?:[A-Za-z0-9-]{0,61}[A-Za-z0-9])?(?:\.[A-Za-z0-9](?:[A-Za-z0-9-]{0,61}[A-Za-z0-9])?)*|\[[0-9A-Fa-f:.]{2,45}\])(?::\d{1,5})?$/;
+const HOST_HEADER =
+  /^(?:[A-Za-z0-9](?:[A-Za-z0-9-]{0,61}[A-Za-z0-9])?(?:\.[A-Za-z0-9](?:[A-Za-z0-9-]{0,61}[A-Za-z0-9])?)*|\[[0-9A-Fa-f:.]{2,45}\])(?::\d{1,5})?$/;
 
 export function isValidHostHeader(value: string | undefined): value is string {
   return value !== undefined && value.length <= 260 && HOST_HEADER.test(value);

@@ -16,7 +16,7 @@ export function drawPicture(kind: PictureKind, id: number): Buffer {
   const h = PICTURE_HEIGHT;
   const canvas = new Canvas(w, h);
 
-  const baseHue = kind === 'shops' ? (rnd() * 360) : 170 + rnd() * 80;
+  const baseHue = kind === 'shops' ? rnd() * 360 : 170 + rnd() * 80;
   const hue2 = baseHue + 25 + rnd() * 60;
   const top = hsl(baseHue, 0.55 + rnd() * 0.2, 0.68 + rnd() * 0.1);
   const bottom = hsl(hue2, 0.5 + rnd() * 0.25, 0.42 + rnd() * 0.1);
@@ -35,7 +35,13 @@ export function drawPicture(kind: PictureKind, id: number): Buffer {
     canvas.circle(rnd() * w, rnd() * h * 0.7, r, hsl(baseHue + rnd() * 40, 0.7, 0.85), 0.18 + rnd() * 0.2);
   }
   // A sun or moon.
-  canvas.circle(w * (0.15 + rnd() * 0.7), h * (0.18 + rnd() * 0.2), 18 + rnd() * 16, hsl(45 + rnd() * 20, 0.9, 0.9), 0.85);
+  canvas.circle(
+    w * (0.15 + rnd() * 0.7),
+    h * (0.18 + rnd() * 0.2),
+    18 + rnd() * 16,
+    hsl(45 + rnd() * 20, 0.9, 0.9),
+    0.85,
+  );
 
   // House fronts along the bottom, each with a roof line and windows.
   const facade = hsl(hue2 + 180 + rnd() * 40, 0.25, 0.25 + rnd() * 0.1);

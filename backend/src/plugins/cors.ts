@@ -33,7 +33,10 @@ export default fp(
       delegator: (request, callback) => {
         const origin = request.headers.origin;
         const allowed =
-          origin !== undefined && (allowedOrigins.has(origin) || APP_ORIGINS.includes(origin) || ownOrigins(request, configured).includes(origin));
+          origin !== undefined &&
+          (allowedOrigins.has(origin) ||
+            APP_ORIGINS.includes(origin) ||
+            ownOrigins(request, configured).includes(origin));
         callback(null, { origin: allowed, methods: ['GET', 'HEAD', 'POST'], maxAge: 600 });
       },
     });

@@ -13,7 +13,8 @@ const auth: FastifyPluginAsync = async (app) => {
     const { mail, pass } = readForm(request.body, ['mail', 'pass']);
     const tourist = repo.findTouristByEmail(mail.trim());
     if (!tourist) return { error: '1', message: 'There is no account with this e-mail address.' };
-    if (!(await verifyPassword(pass, tourist.passwordHash))) return { error: '2', message: 'The password is not correct.' };
+    if (!(await verifyPassword(pass, tourist.passwordHash)))
+      return { error: '2', message: 'The password is not correct.' };
     return { error: '0', message: 'Login successful.', turista: turistaWire(tourist) };
   });
 
@@ -34,7 +35,14 @@ const auth: FastifyPluginAsync = async (app) => {
 
   app.post('/registerTourist.php', async (request) => {
     const f = readForm(request.body, [
-      'nombre', 'mail', 'pass', 'f_llegada', 'f_salida', 'vueloLlegada', 'vueloSalida', 'IdEmpresaTaxFree',
+      'nombre',
+      'mail',
+      'pass',
+      'f_llegada',
+      'f_salida',
+      'vueloLlegada',
+      'vueloSalida',
+      'IdEmpresaTaxFree',
     ]);
     const refuse = (message: string) => ({ err: '', error: '4', message, data: '', envioMail: '' });
     const email = f.mail.trim();
@@ -45,7 +53,13 @@ const auth: FastifyPluginAsync = async (app) => {
     if (!/^\d{1,9}$/.test(f.IdEmpresaTaxFree)) return refuse('IdEmpresaTaxFree must be a whole number.');
     const travel = checkTravel(f);
     if (typeof travel === 'string') return refuse(travel);
-    const taken = { err: '', error: '3', message: 'This e-mail address already has an account.', data: '', envioMail: '' };
+    const taken = {
+      err: '',
+      error: '3',
+      message: 'This e-mail address already has an account.',
+      data: '',
+      envioMail: '',
+    };
     if (repo.findTouristByEmail(email)) return taken;
 
     const id = repo.insertTourist({
@@ -60,13 +74,30 @@ const auth: FastifyPluginAsync = async (app) => {
     });
     if (id === undefined) return taken;
     const tourist = repo.findTouristById(id)!;
-    return { err: '', error: '0', message: 'Registered successfully.', data: '', turista: turistaWire(tourist), envioMail: '' };
+    return {
+      err: '',
+      error: '0',
+      message: 'Registered successfully.',
+      data: '',
+      turista: turistaWire(tourist),
+      envioMail: '',
+    };
   });
 
   app.post('/setTouristData.php', async (request) => {
-    const f = readForm(request.body, ['nombre', 'mail', 'pass', 'f_llegada', 'f_salida', 'vueloLlegada', 'vueloSalida', 'clave']);
+    const f = readForm(request.body, [
+      'nombre',
+      'mail',
+      'pass',
+      'f_llegada',
+      'f_salida',
+      'vueloLlegada',
+      'vueloSalida',
+      'clave',
+    ]);
     const refuse = (error: string, message: string) => ({ err: '', error, message, data: '' });
-    if (!secretsEqual(f.clave, app.config.appKey)) return refuse('5', 'This application is not allowed to change profiles.');
+    if (!secretsEqual(f.clave, app.config.appKey))
+      return refuse('5', 'This application is not allowed to change profiles.');
     const tourist = repo.findTouristByEmail(f.mail.trim());
     if (!tourist) return refuse('1', 'There is no account with this e-mail address.');
     if (f.pass.length > MAX_PASSWORD || !(await verifyPassword(f.pass, tourist.passwordHash))) {
@@ -75,7 +106,13 @@ const auth: FastifyPluginAsync = async (app) => {
     const travel = checkTravel(f);
     if (typeof travel === 'string') return refuse('4', travel);
     repo.updateTravel(tourist.id, travel);
-    return { err: '', error: '0', message: 'Profile updated.', data: '', turista: turistaWire(repo.findTouristById(tourist.id)!) };
+    return {
+      err: '',
+      error: '0',
+      message: 'Profile updated.',
+      data: '',
+      turista: turistaWire(repo.findTouristById(tourist.id)!),
+    };
   });
 };
 

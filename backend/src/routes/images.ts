@@ -26,7 +26,10 @@ const images: FastifyPluginAsync = async (app) => {
       const m = /^(\d{1,9})\.png$/.exec(request.params.file);
       if (!m) return notFound(reply, 'No such picture');
       const id = Number(m[1]);
-      return sendPng(reply, pictures.getOrCreate(`${kind}/${id}`, () => drawPicture(kind, id)));
+      return sendPng(
+        reply,
+        pictures.getOrCreate(`${kind}/${id}`, () => drawPicture(kind, id)),
+      );
     });
   }
 
@@ -55,7 +58,10 @@ const images: FastifyPluginAsync = async (app) => {
     const size = Number(sizeText ?? '256') * (ym[2] ? 2 : 1);
     const dark = isDarkStyle(style);
     const key = `${dark ? 'd' : 'l'}/${size}/${z}/${x}/${y}`;
-    return sendPng(reply, tiles.getOrCreate(key, () => drawTile(z, x, y, size, dark ? DARK_STYLE : LIGHT_STYLE)));
+    return sendPng(
+      reply,
+      tiles.getOrCreate(key, () => drawTile(z, x, y, size, dark ? DARK_STYLE : LIGHT_STYLE)),
+    );
   };
 
   app.get<{ Params: TileParams }>('/styles/v1/:owner/:style/tiles/:z/:x/:y', QUIET, tile);

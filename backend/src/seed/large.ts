@@ -7,9 +7,39 @@ import { CATEGORY_INTROS, CATEGORY_KEYWORDS, HOURS, LANGS, type Texts } from './
 // deterministically so every run measures the same bytes.
 
 const FIRST = ['Casa', 'Taller', 'Galería', 'Bodega', 'Atelier', 'Tienda', 'Almacén', 'Estudio', 'Rincón', 'Patio'];
-const SECOND = ['Almendro', 'Lucerna', 'Campanas', 'Olivo', 'Faroles', 'Cisnes', 'Vidrieros', 'Azahar', 'Romero', 'Malva', 'Reloj', 'Lonja', 'Tintoreros', 'Condesa', 'Sombrereros', 'Ribera'];
+const SECOND = [
+  'Almendro',
+  'Lucerna',
+  'Campanas',
+  'Olivo',
+  'Faroles',
+  'Cisnes',
+  'Vidrieros',
+  'Azahar',
+  'Romero',
+  'Malva',
+  'Reloj',
+  'Lonja',
+  'Tintoreros',
+  'Condesa',
+  'Sombrereros',
+  'Ribera',
+];
 const THIRD = ['', ' Velorna', ' & Hijos', ' del Centro', ' Antigua', ' Nueva', ' 1920', ' Real'];
-const STREETS = ['Calle del Almendro', 'Avenida de los Tintoreros', 'Calle de los Sombrereros', 'Paseo del Río Velo', 'Calle de la Cera', 'Calle de las Campanas', 'Plaza del Reloj', 'Calle de los Vidrieros', 'Travesía del Olivo', 'Calle de los Faroles', 'Gran Vía de la Condesa Irene', 'Calle de la Lonja Vieja'];
+const STREETS = [
+  'Calle del Almendro',
+  'Avenida de los Tintoreros',
+  'Calle de los Sombrereros',
+  'Paseo del Río Velo',
+  'Calle de la Cera',
+  'Calle de las Campanas',
+  'Plaza del Reloj',
+  'Calle de los Vidrieros',
+  'Travesía del Olivo',
+  'Calle de los Faroles',
+  'Gran Vía de la Condesa Irene',
+  'Calle de la Lonja Vieja',
+];
 const HOUR_KEYS = Object.keys(HOURS);
 const DETAIL: Texts = {
   en: 'Friendly service, tax-free shopping and delivery to your hotel.',

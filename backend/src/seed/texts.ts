@@ -7,17 +7,12 @@ export const LANGS: readonly Lang[] = ['en', 'es', 'jp', 'cn', 'cl', 'mx'];
 
 type Intro = (name: string, street: string) => Texts;
 
-const intro = (
-  en: string,
-  es: string,
-  jp: string,
-  cn: string,
-  cl: string,
-  mx: string,
-): Intro => (name, street) => {
-  const fill = (t: string) => t.replaceAll('{n}', name).replaceAll('{s}', street);
-  return { en: fill(en), es: fill(es), jp: fill(jp), cn: fill(cn), cl: fill(cl), mx: fill(mx) };
-};
+const intro =
+  (en: string, es: string, jp: string, cn: string, cl: string, mx: string): Intro =>
+  (name, street) => {
+    const fill = (t: string) => t.replaceAll('{n}', name).replaceAll('{s}', street);
+    return { en: fill(en), es: fill(es), jp: fill(jp), cn: fill(cn), cl: fill(cl), mx: fill(mx) };
+  };
 
 /** Opening sentence of a shop's description, by shop category (0: shops filed under no category). */
 export const CATEGORY_INTROS: Record<number, Intro> = {
@@ -198,14 +193,84 @@ export const HOURS: Record<string, Texts> = {
 /** Search words added to every shop of a category, next to the shop's own words. */
 export const CATEGORY_KEYWORDS: Record<number, Texts> = {
   0: { en: 'shop', es: 'tienda', jp: 'ショップ', cn: '商店', cl: 'tienda', mx: 'tienda' },
-  1: { en: 'boutique, fashion, clothes', es: 'boutique, moda, ropa', jp: 'ブティック, ファッション, 服', cn: '精品店, 时装, 服装', cl: 'boutique, moda, ropa', mx: 'boutique, moda, ropa' },
-  2: { en: 'mall, shopping centre', es: 'centro comercial', jp: 'ショッピングセンター, モール', cn: '购物中心, 商场', cl: 'mall, centro comercial', mx: 'plaza comercial, centro comercial' },
-  3: { en: 'jewellery, jewelry, watches', es: 'joyería, relojes', jp: 'ジュエリー, 時計', cn: '珠宝, 手表', cl: 'joyería, relojes', mx: 'joyería, relojes' },
-  4: { en: 'art, gallery', es: 'arte, galería', jp: 'アート, ギャラリー', cn: '艺术, 画廊', cl: 'arte, galería', mx: 'arte, galería' },
-  5: { en: 'handcrafted, crafts, handmade', es: 'artesanía, hecho a mano', jp: '手作り, 工芸品', cn: '手工, 工艺品', cl: 'artesanía, hecho a mano', mx: 'artesanía, hecho a mano' },
-  6: { en: 'bar, drinks, tapas', es: 'bar, copas, tapas', jp: 'バー, お酒, タパス', cn: '酒吧, 饮品, 小吃', cl: 'bar, tragos, picoteo', mx: 'bar, tragos, botanas' },
-  7: { en: 'hotel, stay', es: 'hotel, alojamiento', jp: 'ホテル, 宿泊', cn: '酒店, 住宿', cl: 'hotel, alojamiento', mx: 'hotel, hospedaje' },
-  8: { en: 'beauty, cosmetics, spa', es: 'belleza, cosmética, spa', jp: '美容, コスメ, スパ', cn: '美容, 化妆品, 水疗', cl: 'belleza, cosmética, spa', mx: 'belleza, cosméticos, spa' },
-  9: { en: 'leisure, entertainment', es: 'ocio, entretenimiento', jp: 'レジャー, エンターテインメント', cn: '休闲, 娱乐', cl: 'panoramas, entretención', mx: 'entretenimiento, diversión' },
-  10: { en: 'activity, tour, experience', es: 'actividad, visita, experiencia', jp: 'アクティビティ, ツアー, 体験', cn: '活动, 游览, 体验', cl: 'actividad, tour, experiencia', mx: 'actividad, recorrido, experiencia' },
+  1: {
+    en: 'boutique, fashion, clothes',
+    es: 'boutique, moda, ropa',
+    jp: 'ブティック, ファッション, 服',
+    cn: '精品店, 时装, 服装',
+    cl: 'boutique, moda, ropa',
+    mx: 'boutique, moda, ropa',
+  },
+  2: {
+    en: 'mall, shopping centre',
+    es: 'centro comercial',
+    jp: 'ショッピングセンター, モール',
+    cn: '购物中心, 商场',
+    cl: 'mall, centro comercial',
+    mx: 'plaza comercial, centro comercial',
+  },
+  3: {
+    en: 'jewellery, jewelry, watches',
+    es: 'joyería, relojes',
+    jp: 'ジュエリー, 時計',
+    cn: '珠宝, 手表',
+    cl: 'joyería, relojes',
+    mx: 'joyería, relojes',
+  },
+  4: {
+    en: 'art, gallery',
+    es: 'arte, galería',
+    jp: 'アート, ギャラリー',
+    cn: '艺术, 画廊',
+    cl: 'arte, galería',
+    mx: 'arte, galería',
+  },
+  5: {
+    en: 'handcrafted, crafts, handmade',
+    es: 'artesanía, hecho a mano',
+    jp: '手作り, 工芸品',
+    cn: '手工, 工艺品',
+    cl: 'artesanía, hecho a mano',
+    mx: 'artesanía, hecho a mano',
+  },
+  6: {
+    en: 'bar, drinks, tapas',
+    es: 'bar, copas, tapas',
+    jp: 'バー, お酒, タパス',
+    cn: '酒吧, 饮品, 小吃',
+    cl: 'bar, tragos, picoteo',
+    mx: 'bar, tragos, botanas',
+  },
+  7: {
+    en: 'hotel, stay',
+    es: 'hotel, alojamiento',
+    jp: 'ホテル, 宿泊',
+    cn: '酒店, 住宿',
+    cl: 'hotel, alojamiento',
+    mx: 'hotel, hospedaje',
+  },
+  8: {
+    en: 'beauty, cosmetics, spa',
+    es: 'belleza, cosmética, spa',
+    jp: '美容, コスメ, スパ',
+    cn: '美容, 化妆品, 水疗',
+    cl: 'belleza, cosmética, spa',
+    mx: 'belleza, cosméticos, spa',
+  },
+  9: {
+    en: 'leisure, entertainment',
+    es: 'ocio, entretenimiento',
+    jp: 'レジャー, エンターテインメント',
+    cn: '休闲, 娱乐',
+    cl: 'panoramas, entretención',
+    mx: 'entretenimiento, diversión',
+  },
+  10: {
+    en: 'activity, tour, experience',
+    es: 'actividad, visita, experiencia',
+    jp: 'アクティビティ, ツアー, 体験',
+    cn: '活动, 游览, 体验',
+    cl: 'actividad, tour, experiencia',
+    mx: 'actividad, recorrido, experiencia',
+  },
 };

@@ -46,7 +46,14 @@ function tienda(id: number, tradename: string, name: string): TiendaWire {
   };
 }
 
-type Line = [description: string, clasification: string, serial: string, quantity: number, taxBaseCents: number, rate: number];
+type Line = [
+  description: string,
+  clasification: string,
+  serial: string,
+  quantity: number,
+  taxBaseCents: number,
+  rate: number,
+];
 
 let nextProductId = 1;
 
@@ -100,22 +107,61 @@ function der(
 export function demoDers(touristId: number): DerWire[] {
   nextProductId = 1;
   return [
-    der(touristId, 1001, [8, 'Galerías del Reloj', 'Galerías del Reloj Velorna S.A.'], '2026-06-11', '1', '0', [250.5, 43.47], [
-      ['Leather handbag', 'Accessories', 'GR-HB-22871', 1, 19676, 21],
-      ['Illustrated city guides', 'Books', '', 2, 5374, 4],
-    ]),
-    der(touristId, 1002, [12, 'Joyería Orfebre Valdés', 'Orfebrería Valdés e Hijos S.L.'], '2026-06-12', '0', '1', [1200, 252], [
-      ['Gold ring with garnet', 'Jewellery', 'OV-1897-0441', 1, 120000, 21],
-    ]),
-    der(touristId, 1003, [28, 'Tejidos La Rueca', 'Tejidos La Rueca S.Coop.'], '2026-06-13', '2', '2', [89.9, 18.88], [
-      ['Wool blanket, 150 × 200 cm', 'Textiles', '', 1, 8990, 21],
-    ]),
-    der(touristId, 1004, [14, 'Relojería Campanas', 'Relojería Campanas S.L.'], '2026-06-14', '3', '3', [420, 88.2], [
-      ['Automatic wristwatch', 'Watches', 'RC-58213-B', 1, 42000, 21],
-    ]),
-    der(touristId, 1005, [42, 'Perfumería Azahar', 'Azahar Perfumistas S.L.'], '2026-06-15', '4', '1', [64.46, 13.54], [
-      ['Eau de parfum, orange blossom, 50 ml', 'Cosmetics', '', 2, 4490, 21],
-      ['Scented candle', 'Home', '', 1, 1956, 21],
-    ]),
+    der(
+      touristId,
+      1001,
+      [8, 'Galerías del Reloj', 'Galerías del Reloj Velorna S.A.'],
+      '2026-06-11',
+      '1',
+      '0',
+      [250.5, 43.47],
+      [
+        ['Leather handbag', 'Accessories', 'GR-HB-22871', 1, 19676, 21],
+        ['Illustrated city guides', 'Books', '', 2, 5374, 4],
+      ],
+    ),
+    der(
+      touristId,
+      1002,
+      [12, 'Joyería Orfebre Valdés', 'Orfebrería Valdés e Hijos S.L.'],
+      '2026-06-12',
+      '0',
+      '1',
+      [1200, 252],
+      [['Gold ring with garnet', 'Jewellery', 'OV-1897-0441', 1, 120000, 21]],
+    ),
+    der(
+      touristId,
+      1003,
+      [28, 'Tejidos La Rueca', 'Tejidos La Rueca S.Coop.'],
+      '2026-06-13',
+      '2',
+      '2',
+      [89.9, 18.88],
+      [['Wool blanket, 150 × 200 cm', 'Textiles', '', 1, 8990, 21]],
+    ),
+    der(
+      touristId,
+      1004,
+      [14, 'Relojería Campanas', 'Relojería Campanas S.L.'],
+      '2026-06-14',
+      '3',
+      '3',
+      [420, 88.2],
+      [['Automatic wristwatch', 'Watches', 'RC-58213-B', 1, 42000, 21]],
+    ),
+    der(
+      touristId,
+      1005,
+      [42, 'Perfumería Azahar', 'Azahar Perfumistas S.L.'],
+      '2026-06-15',
+      '4',
+      '1',
+      [64.46, 13.54],
+      [
+        ['Eau de parfum, orange blossom, 50 ml', 'Cosmetics', '', 2, 4490, 21],
+        ['Scented candle', 'Home', '', 1, 1956, 21],
+      ],
+    ),
   ];
 }

@@ -38,7 +38,11 @@ export function isDarkStyle(styleId: string): boolean {
 
 /** Deterministic hash of integers to [0, 1). */
 function hash(a: number, b: number, c: number, d: number): number {
-  let h = Math.imul(a | 0, 0x27d4eb2d) ^ Math.imul(b | 0, 0x165667b1) ^ Math.imul(c | 0, 0x9e3779b1) ^ Math.imul(d | 0, 0x85ebca77);
+  let h =
+    Math.imul(a | 0, 0x27d4eb2d) ^
+    Math.imul(b | 0, 0x165667b1) ^
+    Math.imul(c | 0, 0x9e3779b1) ^
+    Math.imul(d | 0, 0x85ebca77);
   h = Math.imul(h ^ (h >>> 15), 0x2c1b3c6d);
   h = Math.imul(h ^ (h >>> 12), 0x297a2d39);
   return ((h ^ (h >>> 15)) >>> 0) / 4294967296;

@@ -25,7 +25,9 @@ describe('loadEnvFile', () => {
   });
 
   it('loads the table', async () => {
-    await expect(loadEnvFile('http://app/.env', answer(200, 'API_URL=http://h:9\n'))).resolves.toEqual({ API_URL: 'http://h:9' });
+    await expect(loadEnvFile('http://app/.env', answer(200, 'API_URL=http://h:9\n'))).resolves.toEqual({
+      API_URL: 'http://h:9',
+    });
   });
 });
 // Each case gets a fresh module: the base URL is fixed at its first use.

@@ -18,7 +18,8 @@ export function parseEnvFile(text: string): Record<string, string> {
     const name = line.slice(0, eq).trim();
     if (name === '') continue;
     let value = line.slice(eq + 1).trim();
-    if (value.length >= 2 && (value[0] === '"' || value[0] === "'") && value.at(-1) === value[0]) value = value.slice(1, -1);
+    if (value.length >= 2 && (value[0] === '"' || value[0] === "'") && value.at(-1) === value[0])
+      value = value.slice(1, -1);
     result[name] = value;
   }
   return result;

@@ -81,17 +81,45 @@ export function AppRouter() {
     <IonRouterOutlet animated>
       <Route path="/video_splash" element={<VideoSplashScreen />} />
       <Route path="/home/*" element={<MainScreenRoute />} />
-      <Route path="/rutas" element={<Loaded><rutas.Screen /></Loaded>} />
+      <Route
+        path="/rutas"
+        element={
+          <Loaded>
+            <rutas.Screen />
+          </Loaded>
+        }
+      />
       <Route path="/rutas/:id" element={<FilterRoutesRoute />} />
-      <Route path="/tiendas" element={<Loaded><tiendas.Screen /></Loaded>} />
+      <Route
+        path="/tiendas"
+        element={
+          <Loaded>
+            <tiendas.Screen />
+          </Loaded>
+        }
+      />
       <Route path="/tiendas/:id" element={<FilterShopsRoute />} />
       <Route path="/comercio/:id" element={<PlaceholderScreen />} />
       <Route path="/comercio-map/:id" element={<PlaceholderScreen />} />
       <Route path="/info/:id" element={<PlaceholderScreen />} />
-      <Route path="/actividades" element={<Loaded><actividades.Screen /></Loaded>} />
+      <Route
+        path="/actividades"
+        element={
+          <Loaded>
+            <actividades.Screen />
+          </Loaded>
+        }
+      />
       <Route path="/mapa/:category/:id" element={<PlaceholderScreen />} />
       <Route path="/edit" element={<PlaceholderScreen />} />
-      <Route path="/servicios" element={<Loaded><servicios.Screen /></Loaded>} />
+      <Route
+        path="/servicios"
+        element={
+          <Loaded>
+            <servicios.Screen />
+          </Loaded>
+        }
+      />
       <Route path="/diva" element={<PlaceholderScreen />} />
       <Route path="/diva/der/:id" element={<PlaceholderScreen />} />
       <Route path="/diva/edit" element={<PlaceholderScreen />} />

@@ -15,9 +15,12 @@ describe('path parameters', () => {
     expect(parseIdParam(raw)).toBe(expected);
   });
 
-  it.each(['abc', '1a', '1.5', '0x10', ' 1', '1e3'])('id %j is no decimal integer and falls outside every range', (raw) => {
-    expect(parseIdParam(raw)).toBeNaN();
-  });
+  it.each(['abc', '1a', '1.5', '0x10', ' 1', '1e3'])(
+    'id %j is no decimal integer and falls outside every range',
+    (raw) => {
+      expect(parseIdParam(raw)).toBeNaN();
+    },
+  );
 
   it('passes category texts on as they are, empty when absent', () => {
     expect(parseTextParam('Ruta')).toBe('Ruta');

@@ -42,11 +42,21 @@ describe('AppTheme', () => {
   it('keeps the light default type scale: sizes and weights of the fifteen styles', () => {
     const scale = Object.entries(TYPESCALE).map(([name, s]) => `${name} ${s.size}/${s.weight}`);
     expect(scale).toEqual([
-      'display-large 57/400', 'display-medium 45/400', 'display-small 36/400',
-      'headline-large 32/400', 'headline-medium 28/400', 'headline-small 24/400',
-      'title-large 22/400', 'title-medium 16/500', 'title-small 14/500',
-      'body-large 16/400', 'body-medium 14/400', 'body-small 12/400',
-      'label-large 14/500', 'label-medium 12/500', 'label-small 11/500',
+      'display-large 57/400',
+      'display-medium 45/400',
+      'display-small 36/400',
+      'headline-large 32/400',
+      'headline-medium 28/400',
+      'headline-small 24/400',
+      'title-large 22/400',
+      'title-medium 16/500',
+      'title-small 14/500',
+      'body-large 16/400',
+      'body-medium 14/400',
+      'body-small 12/400',
+      'label-large 14/500',
+      'label-medium 12/500',
+      'label-small 11/500',
     ]);
     expect(theme.cssVariables['--md-sys-typescale-title-medium-weight']).toBe('500');
     expect(theme.fontFamily.startsWith("'Montserrat'")).toBe(true);

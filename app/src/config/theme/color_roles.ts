@@ -39,4 +39,3 @@ export type ColorRole = (typeof COLOR_ROLES)[number];
 
 /** A colour scheme: one `#rrggbb` colour per role. */
 export type ColorScheme = Readonly<Record<ColorRole, string>>;
-

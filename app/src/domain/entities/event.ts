@@ -27,12 +27,24 @@ export function parseDayText(text: string): Date {
   const m = LOCAL_DATE_TIME.exec(text);
   if (!m) throw new RangeError(`Not a day text: ${JSON.stringify(text)}`);
   const [year, month, day, hour, minute, second] = m.slice(1, 7).map((p) => (p === undefined ? 0 : Number(p))) as [
-    number, number, number, number, number, number,
+    number,
+    number,
+    number,
+    number,
+    number,
+    number,
   ];
   const ms = m[7] === undefined ? 0 : Math.trunc(Number(`0.${m[7]}`) * 1000);
   const d = new Date(2000, 0, 1, hour, minute, second, ms);
   d.setFullYear(year, month - 1, day);
-  if (d.getFullYear() !== year || d.getMonth() !== month - 1 || d.getDate() !== day || hour > 23 || minute > 59 || second > 59) {
+  if (
+    d.getFullYear() !== year ||
+    d.getMonth() !== month - 1 ||
+    d.getDate() !== day ||
+    hour > 23 ||
+    minute > 59 ||
+    second > 59
+  ) {
     throw new RangeError(`Not a day text: ${JSON.stringify(text)}`);
   }
   return d;

@@ -95,7 +95,9 @@ export class Servicio implements ServicioFields {
   equals(other: Servicio): boolean {
     if (this === other) return true;
     return (Object.keys(this) as (keyof Servicio)[]).every((key) =>
-      key === 'rutas' ? this.rutas.length === other.rutas.length && this.rutas.every((r, i) => r === other.rutas[i]) : this[key] === other[key],
+      key === 'rutas'
+        ? this.rutas.length === other.rutas.length && this.rutas.every((r, i) => r === other.rutas[i])
+        : this[key] === other[key],
     );
   }
 }

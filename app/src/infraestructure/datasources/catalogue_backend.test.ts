@@ -43,7 +43,9 @@ describe('catalogue from the reference backend', () => {
   it('reads every service, each shown as a shop of no category on route 0', async () => {
     const services = await new ServiciosApiDataSource(axios.create({ baseURL })).getServicios();
     expect(services.length).toBeGreaterThan(0);
-    expect(services.map((s) => s.toComercio())).toEqual(expect.arrayContaining([expect.objectContaining({ category: 0, rutas: [0] })]));
+    expect(services.map((s) => s.toComercio())).toEqual(
+      expect.arrayContaining([expect.objectContaining({ category: 0, rutas: [0] })]),
+    );
   });
 
   it('fills the holders through their repositories', async () => {

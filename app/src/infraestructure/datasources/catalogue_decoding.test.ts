@@ -27,7 +27,14 @@ const serviceWith = (change: (service: Json) => void) => {
 describe('shop list decoding', () => {
   it('maps the captured answer in the server order', () => {
     const [first, second] = decodeComercios(shops());
-    expect(first).toMatchObject({ id: 12, name: 'Cuero Real', category: 3, rutas: [2, 8], address: 'Calle Mayor 12, Velorna', gps_lat: '40.41678' });
+    expect(first).toMatchObject({
+      id: 12,
+      name: 'Cuero Real',
+      category: 3,
+      rutas: [2, 8],
+      address: 'Calle Mayor 12, Velorna',
+      gps_lat: '40.41678',
+    });
     expect(second).toMatchObject({ id: 7, category: 0, rutas: [] });
     expect(Object.keys(first!)).not.toContain('logo_img');
   });
@@ -47,9 +54,20 @@ describe('shop list decoding', () => {
   it('maps a service and shows it as a shop with no category and route 0', () => {
     const [servicio] = decodeServicios(services());
     expect(servicio).toBeInstanceOf(Servicio);
-    expect(servicio).toMatchObject({ id: 3, logo_img: 'https://pictures.velorna.test/logos/s3.png', email: 'service3@velorna.test', rutas: [0] });
+    expect(servicio).toMatchObject({
+      id: 3,
+      logo_img: 'https://pictures.velorna.test/logos/s3.png',
+      email: 'service3@velorna.test',
+      rutas: [0],
+    });
     const shop = servicio!.toComercio();
-    expect(shop).toMatchObject({ id: 3, name: 'Consigna Centro', category: 0, rutas: [0], description_jp: '荷物預かり。' });
+    expect(shop).toMatchObject({
+      id: 3,
+      name: 'Consigna Centro',
+      category: 0,
+      rutas: [0],
+      description_jp: '荷物預かり。',
+    });
     expect(shop).not.toHaveProperty('email');
   });
 
@@ -65,9 +83,17 @@ describe('shop list decoding', () => {
     ['null value', shopWith((s) => (s['name'] = null)), /key "name" must be a string, got null/],
     ['unused key of the wrong type', shopWith((s) => (s['keywords_mx'] = 1)), /key "keywords_mx" must be a string/],
     ['categories not an array', shopWith((s) => (s['categories'] = '3')), /key "categories" must be an array/],
-    ['non-string categories entry', shopWith((s) => (s['categories'] = [3])), /entry 0 of "categories" must be a string/],
+    [
+      'non-string categories entry',
+      shopWith((s) => (s['categories'] = [3])),
+      /entry 0 of "categories" must be a string/,
+    ],
     ['non-string rutas entry', shopWith((s) => (s['rutas'] = ['2', null])), /entry 1 of "rutas" must be a string/],
-    ['id with letters', shopWith((s) => (s['id'] = '12a')), /getShops\.result\[0\]\.id: "12a" is not a decimal integer/],
+    [
+      'id with letters',
+      shopWith((s) => (s['id'] = '12a')),
+      /getShops\.result\[0\]\.id: "12a" is not a decimal integer/,
+    ],
     ['empty id', shopWith((s) => (s['id'] = '')), /id: "" is not a decimal integer/],
     ['decimal id', shopWith((s) => (s['id'] = '1.5')), /id: "1.5" is not a decimal integer/],
     ['hex id', shopWith((s) => (s['id'] = '0x1F')), /id: "0x1F" is not a decimal integer/],
@@ -79,9 +105,17 @@ describe('shop list decoding', () => {
   });
 
   it.each<[string, unknown, RegExp]>([
-    ['service_type not an integer', serviceWith((s) => (s['service_type'] = 'hotel')), /getServicios\.result\[0\]\.service_type: "hotel"/],
+    [
+      'service_type not an integer',
+      serviceWith((s) => (s['service_type'] = 'hotel')),
+      /getServicios\.result\[0\]\.service_type: "hotel"/,
+    ],
     ['subTipo missing', serviceWith((s) => delete s['subTipo']), /key "subTipo" is missing/],
-    ['categories with a number', serviceWith((s) => (s['categories'] = [4])), /entry 0 of "categories" must be a string/],
+    [
+      'categories with a number',
+      serviceWith((s) => (s['categories'] = [4])),
+      /entry 0 of "categories" must be a string/,
+    ],
   ])('fails a service list on %s', (_name, body, message) => {
     expect(() => decodeServicios(body)).toThrow(message);
   });

@@ -9,9 +9,11 @@ import { ComerciosApiDatasource } from './comercios_api_datasource';
 
 // A server that answers the way broken deployments do.
 const answers: Record<string, (res: import('node:http').ServerResponse) => void> = {
-  '/html/getShops.php': (res) => res.writeHead(200, { 'content-type': 'text/html' }).end('<!doctype html><h1>Maintenance</h1>'),
+  '/html/getShops.php': (res) =>
+    res.writeHead(200, { 'content-type': 'text/html' }).end('<!doctype html><h1>Maintenance</h1>'),
   '/500/getShops.php': (res) => res.writeHead(500, { 'content-type': 'application/json' }).end('{"result":[]}'),
-  '/truncated/getShops.php': (res) => res.writeHead(200, { 'content-type': 'application/json' }).end('{"result":[{"id":"1","na'),
+  '/truncated/getShops.php': (res) =>
+    res.writeHead(200, { 'content-type': 'application/json' }).end('{"result":[{"id":"1","na'),
   '/cut/getShops.php': (res) => {
     // Promises more than it sends, then drops the connection.
     res.writeHead(200, { 'content-type': 'application/json', 'content-length': '500' });

@@ -14,7 +14,9 @@ export function decodeComercios(body: unknown): Comercio[] {
       return ComercioMapper.comercioApiModelToEntity(model);
     } catch (error) {
       // Name the element, so a log line points at the faulty shop.
-      throw error instanceof WireFormatError ? new WireFormatError(`getShops.result[${i}].${error.message}`, { cause: error }) : error;
+      throw error instanceof WireFormatError
+        ? new WireFormatError(`getShops.result[${i}].${error.message}`, { cause: error })
+        : error;
     }
   });
 }

@@ -33,17 +33,88 @@ async function openBox(backend: BoxFileBackend = new NodeFileBackend(dir)): Prom
 describe('EventLocalDatasource over a real box', () => {
   it.each<[string, Op[], [string, number][], number[]]>([
     ['an empty box yields no events', [], [], []],
-    ['two shops on one day come back in saving order', [['add', D1, 7], ['add', D1, 9]], [[D1, 7], [D1, 9]], [0, 1]],
-    ['saving the same shop twice on a day, then deleting it, removes both for good',
-      [['add', D1, 7], ['add', D1, 7], ['delete', D1, 7], ['restart']], [], []],
-    ['deleting shop 9 leaves shop 7 of the same day', [['add', D1, 7], ['add', D1, 9], ['delete', D1, 9]], [[D1, 7]], [0]],
-    ['deleting shop 9 saved first leaves shop 7', [['add', D1, 9], ['add', D1, 7], ['delete', D1, 9]], [[D1, 7]], [1]],
-    ['the same shop on another day is left alone', [['add', D1, 7], ['add', D2, 7], ['delete', D2, 7], ['restart']], [[D1, 7]], [0]],
-    ['a deleted event stays deleted after a restart', [['add', D1, 7], ['add', D2, 8], ['delete', D1, 7], ['restart']], [[D2, 8]], [1]],
-    ['after deleting the second of three, the next save gets key 3',
-      [['add', D1, 1], ['add', D1, 2], ['add', D1, 3], ['delete', D1, 2], ['add', D2, 4]], [[D1, 1], [D1, 3], [D2, 4]], [0, 2, 3]],
-    ['deleting what matches nothing changes nothing', [['add', D1, 7], ['delete', D1, 8], ['delete', D2, 7]], [[D1, 7]], [0]],
-    ['an entry listing the shop twice loses only its first occurrence', [['raw', [7, 5, 7]], ['delete', D1, 7], ['restart']], [[D1, 5]], [0]],
+    [
+      'two shops on one day come back in saving order',
+      [
+        ['add', D1, 7],
+        ['add', D1, 9],
+      ],
+      [
+        [D1, 7],
+        [D1, 9],
+      ],
+      [0, 1],
+    ],
+    [
+      'saving the same shop twice on a day, then deleting it, removes both for good',
+      [['add', D1, 7], ['add', D1, 7], ['delete', D1, 7], ['restart']],
+      [],
+      [],
+    ],
+    [
+      'deleting shop 9 leaves shop 7 of the same day',
+      [
+        ['add', D1, 7],
+        ['add', D1, 9],
+        ['delete', D1, 9],
+      ],
+      [[D1, 7]],
+      [0],
+    ],
+    [
+      'deleting shop 9 saved first leaves shop 7',
+      [
+        ['add', D1, 9],
+        ['add', D1, 7],
+        ['delete', D1, 9],
+      ],
+      [[D1, 7]],
+      [1],
+    ],
+    [
+      'the same shop on another day is left alone',
+      [['add', D1, 7], ['add', D2, 7], ['delete', D2, 7], ['restart']],
+      [[D1, 7]],
+      [0],
+    ],
+    [
+      'a deleted event stays deleted after a restart',
+      [['add', D1, 7], ['add', D2, 8], ['delete', D1, 7], ['restart']],
+      [[D2, 8]],
+      [1],
+    ],
+    [
+      'after deleting the second of three, the next save gets key 3',
+      [
+        ['add', D1, 1],
+        ['add', D1, 2],
+        ['add', D1, 3],
+        ['delete', D1, 2],
+        ['add', D2, 4],
+      ],
+      [
+        [D1, 1],
+        [D1, 3],
+        [D2, 4],
+      ],
+      [0, 2, 3],
+    ],
+    [
+      'deleting what matches nothing changes nothing',
+      [
+        ['add', D1, 7],
+        ['delete', D1, 8],
+        ['delete', D2, 7],
+      ],
+      [[D1, 7]],
+      [0],
+    ],
+    [
+      'an entry listing the shop twice loses only its first occurrence',
+      [['raw', [7, 5, 7]], ['delete', D1, 7], ['restart']],
+      [[D1, 5]],
+      [0],
+    ],
   ])('%s', async (_, ops, events, keys) => {
     let box = await openBox();
     let ds = new EventLocalDatasource(box);
@@ -82,18 +153,34 @@ describe('day text', () => {
   it.each<[Date, string]>([
     [new Date(2026, 11, 16, 23, 59, 59, 999), '2026-12-16 00:00:00.000'],
     [new Date(2027, 0, 1), '2027-01-01 00:00:00.000'],
-    [(() => { const d = new Date(2000, 1, 29); d.setFullYear(12); return d; })(), '0012-02-29 00:00:00.000'],
+    [
+      (() => {
+        const d = new Date(2000, 1, 29);
+        d.setFullYear(12);
+        return d;
+      })(),
+      '0012-02-29 00:00:00.000',
+    ],
   ])('formats %s as %s and reads it back as that local midnight', (date, text) => {
     expect(formatDayText(date)).toBe(text);
     const back = parseDayText(text);
     expect([back.getFullYear(), back.getMonth(), back.getDate(), back.getHours(), back.getMinutes()]).toEqual([
-      date.getFullYear(), date.getMonth(), date.getDate(), 0, 0,
+      date.getFullYear(),
+      date.getMonth(),
+      date.getDate(),
+      0,
+      0,
     ]);
   });
 
   it('orders days by their local date-time', () => {
     const days = ['2026-12-16 00:00:00.000', '2026-02-03 00:00:00.000', '2025-12-31 00:00:00.000'];
-    expect(days.map(parseDayText).sort((a, b) => a.getTime() - b.getTime()).map(formatDayText)).toEqual([days[2], days[1], days[0]]);
+    expect(
+      days
+        .map(parseDayText)
+        .sort((a, b) => a.getTime() - b.getTime())
+        .map(formatDayText),
+    ).toEqual([days[2], days[1], days[0]]);
   });
 
   it.each(['2026-13-01 00:00:00.000', '2026-02-30 00:00:00.000', '16/12/2026', ''])('refuses %j', (text) => {

@@ -37,7 +37,8 @@ export class EventLocalDatasource extends MyEventsDataSource {
       const first = value instanceof Map ? value.entries().next().value : undefined;
       const list = first?.[1];
       const shop = list instanceof BoxList ? list.items[0] : undefined;
-      if (typeof first?.[0] !== 'string' || typeof shop !== 'number' || !Number.isInteger(shop)) throw new TypeError('A saved calendar entry is not a day with a shop id.');
+      if (typeof first?.[0] !== 'string' || typeof shop !== 'number' || !Number.isInteger(shop))
+        throw new TypeError('A saved calendar entry is not a day with a shop id.');
       return new Event(first[0], shop);
     });
   }

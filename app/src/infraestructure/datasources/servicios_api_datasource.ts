@@ -13,7 +13,9 @@ export function decodeServicios(body: unknown): Servicio[] {
     try {
       return ServicioMapper.servicioApiToEntity(model);
     } catch (error) {
-      throw error instanceof WireFormatError ? new WireFormatError(`getServicios.result[${i}].${error.message}`, { cause: error }) : error;
+      throw error instanceof WireFormatError
+        ? new WireFormatError(`getServicios.result[${i}].${error.message}`, { cause: error })
+        : error;
     }
   });
 }

@@ -8,7 +8,8 @@ export type JsonObject = Readonly<Record<string, unknown>>;
 function describe(value: unknown): string {
   if (value === null) return 'null';
   if (Array.isArray(value)) return 'an array';
-  if (typeof value === 'string') return `the text ${JSON.stringify(value.length > 40 ? `${value.slice(0, 40)}…` : value)}`;
+  if (typeof value === 'string')
+    return `the text ${JSON.stringify(value.length > 40 ? `${value.slice(0, 40)}…` : value)}`;
   return `a ${typeof value}`;
 }
 
@@ -43,7 +44,8 @@ export function readStringList(obj: JsonObject, key: string, where: string): rea
   const list = readArray(obj, key, where);
   for (let i = 0; i < list.length; i++) {
     const entry = list[i];
-    if (typeof entry !== 'string') throw new WireFormatError(`${where}: entry ${i} of "${key}" must be a string, got ${describe(entry)}`);
+    if (typeof entry !== 'string')
+      throw new WireFormatError(`${where}: entry ${i} of "${key}" must be a string, got ${describe(entry)}`);
   }
   return Object.freeze(list.slice() as string[]);
 }
@@ -53,6 +55,7 @@ const DECIMAL_INTEGER = /^[+-]?\d+$/;
 /** A decimal integer in text form: "12" and "-3" pass; "12a", "", " 1", "1.5", "0x1F" fail. */
 export function parseWireInt(text: string, what: string): number {
   const value = DECIMAL_INTEGER.test(text) ? Number(text) : NaN;
-  if (!Number.isSafeInteger(value)) throw new WireFormatError(`${what}: ${JSON.stringify(text)} is not a decimal integer`);
+  if (!Number.isSafeInteger(value))
+    throw new WireFormatError(`${what}: ${JSON.stringify(text)} is not a decimal integer`);
   return value;
 }

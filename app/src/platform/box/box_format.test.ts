@@ -98,12 +98,18 @@ describe('frames written by an independent implementation', () => {
     expect(frame.key).toBe(f.key);
     expect(frame.deleted).toBe(f.deleted === true);
     if (!f.deleted) expect(nfc(plain(frame.value))).toEqual(nfc(f.value));
-    if (f.valueType !== undefined) expect(bytes[4 + (typeof f.key === 'number' ? 5 : 2 + new TextEncoder().encode(f.key).length)]).toBe(f.valueType);
+    if (f.valueType !== undefined)
+      expect(bytes[4 + (typeof f.key === 'number' ? 5 : 2 + new TextEncoder().encode(f.key).length)]).toBe(f.valueType);
     expect(toHex(encodeFrame(frame.key, frame.deleted ? undefined : frame.value))).toBe(toHex(bytes));
   });
-  it.each(fixture.frames.filter((f) => f.reject).map((f) => [f.key, f] as const))('%s is refused as an unknown type', (_, f) => {
-    expect(() => decodeFrame(fromHex(f.hex))).toThrow(/^Cannot read, unknown typeId: \d+\. Did you forget to register an adapter\?$/);
-  });
+  it.each(fixture.frames.filter((f) => f.reject).map((f) => [f.key, f] as const))(
+    '%s is refused as an unknown type',
+    (_, f) => {
+      expect(() => decodeFrame(fromHex(f.hex))).toThrow(
+        /^Cannot read, unknown typeId: \d+\. Did you forget to register an adapter\?$/,
+      );
+    },
+  );
 });
 
 describe('value encoding', () => {

@@ -92,7 +92,12 @@ describe('opening', () => {
 
   it('keeps integer keys before text keys, each in order, whatever the order of saving', async () => {
     const box = await openBox();
-    await box.putAll([['b', 1], [5, 2], ['a', 3], [1, 4]]);
+    await box.putAll([
+      ['b', 1],
+      [5, 2],
+      ['a', 3],
+      [1, 4],
+    ]);
     expect(box.keys).toEqual([1, 5, 'a', 'b']);
     expect((await reopen(box)).values).toEqual([4, 2, 3, 1]);
   });
@@ -127,7 +132,10 @@ describe('recovery of a damaged file', () => {
   const expected = (n: number): [unknown, BoxValue][] =>
     ([[0, eventValue(dayOf(0), 7)], [1, 'short'], 'del0', ['k', intList([1, 2, 3])]] as const)
       .slice(0, n)
-      .reduce<[unknown, BoxValue][]>((acc, e) => (e === 'del0' ? acc.filter(([k]) => k !== 0) : [...acc, e as [unknown, BoxValue]]), [])
+      .reduce<[unknown, BoxValue][]>(
+        (acc, e) => (e === 'del0' ? acc.filter(([k]) => k !== 0) : [...acc, e as [unknown, BoxValue]]),
+        [],
+      )
       .sort((a, b) => (typeof a[0] === typeof b[0] ? 0 : typeof a[0] === 'number' ? -1 : 1));
 
   async function check(damaged: Uint8Array, keptFrames: number): Promise<void> {
@@ -225,10 +233,13 @@ describe('compaction', () => {
 
   it.each<[string, (f: FaultyBackend) => void]>([
     ['writing the compaction file', (f) => (f.fail = (step, name) => step === 'write' && name.endsWith('.boxc'))],
-    ['after the box file was removed', (f) => {
-      f.fail = (step) => step === 'rename';
-      f.before = async () => rmSync(boxPath);
-    }],
+    [
+      'after the box file was removed',
+      (f) => {
+        f.fail = (step) => step === 'rename';
+        f.before = async () => rmSync(boxPath);
+      },
+    ],
     ['renaming', (f) => (f.fail = (step) => step === 'rename')],
   ])('a compaction that stops while %s loses nothing on reopen', async (_, arm) => {
     const faulty = new FaultyBackend(new NodeFileBackend(dir));
@@ -251,18 +262,29 @@ describe('compaction', () => {
   });
 
   it.each<[string, () => void, number]>([
-    ['only a finished compaction file (box file already removed)', () => {
-      writeFileSync(compactPath, concat([encodeFrame(2, 'b'), encodeFrame(3, 'c')]));
-    }, 1],
-    ['a box file and a leftover partial compaction file', () => {
-      writeFileSync(boxPath, concat([encodeFrame(1, 'a'), encodeFrame(2, 'b'), encodeFrame(1), encodeFrame(3, 'c')]));
-      writeFileSync(compactPath, encodeFrame(2, 'b').subarray(0, 10));
-    }, 0],
+    [
+      'only a finished compaction file (box file already removed)',
+      () => {
+        writeFileSync(compactPath, concat([encodeFrame(2, 'b'), encodeFrame(3, 'c')]));
+      },
+      1,
+    ],
+    [
+      'a box file and a leftover partial compaction file',
+      () => {
+        writeFileSync(boxPath, concat([encodeFrame(1, 'a'), encodeFrame(2, 'b'), encodeFrame(1), encodeFrame(3, 'c')]));
+        writeFileSync(compactPath, encodeFrame(2, 'b').subarray(0, 10));
+      },
+      0,
+    ],
   ])('opening with %s restores the complete state', async (_, lay, restores) => {
     lay();
     const warn = vi.spyOn(console, 'warn').mockImplementation(() => undefined);
     const box = await openBox();
-    expect(entries(box)).toEqual([[2, 'b'], [3, 'c']]);
+    expect(entries(box)).toEqual([
+      [2, 'b'],
+      [3, 'c'],
+    ]);
     expect(warn.mock.calls.filter(([m]) => m === MSG_RESTORING)).toHaveLength(restores);
     expect(existsSync(compactPath)).toBe(false);
   });
@@ -297,9 +319,30 @@ describe('a failed append', () => {
   };
 
   it.each<[string, (box: Box) => Promise<unknown>, [unknown, BoxValue][]]>([
-    ['add', (box) => box.add('three'), [[1, 'one'], [2, 'two']]],
-    ['replace', (box) => box.put(1, 'uno'), [[1, 'one'], [2, 'two']]],
-    ['delete', (box) => box.deleteAt(0), [[1, 'one'], [2, 'two']]],
+    [
+      'add',
+      (box) => box.add('three'),
+      [
+        [1, 'one'],
+        [2, 'two'],
+      ],
+    ],
+    [
+      'replace',
+      (box) => box.put(1, 'uno'),
+      [
+        [1, 'one'],
+        [2, 'two'],
+      ],
+    ],
+    [
+      'delete',
+      (box) => box.deleteAt(0),
+      [
+        [1, 'one'],
+        [2, 'two'],
+      ],
+    ],
   ])('of %s rejects, undoes the memory change and leaves the file as before', async (_, op, after) => {
     const [box, faulty] = await failingBox();
     const before = fileBytes();
@@ -329,12 +372,21 @@ describe('writing', () => {
   it('applies changes to memory at call time and writes one frame per call in call order', async () => {
     const box = await openBox();
     const a = box.add('a');
-    const b = box.putAll([['x', 1], ['y', 2]]);
-    expect(entries(box)).toEqual([[0, 'a'], ['x', 1], ['y', 2]]);
+    const b = box.putAll([
+      ['x', 1],
+      ['y', 2],
+    ]);
+    expect(entries(box)).toEqual([
+      [0, 'a'],
+      ['x', 1],
+      ['y', 2],
+    ]);
     const c = box.deleteAll(['x', 'missing']);
     expect(box.keys).toEqual([0, 'y']);
     await Promise.all([a, b, c]);
-    expect(fileBytes()).toEqual(concat([encodeFrame(0, 'a'), encodeFrame('x', 1), encodeFrame('y', 2), encodeFrame('x')]));
+    expect(fileBytes()).toEqual(
+      concat([encodeFrame(0, 'a'), encodeFrame('x', 1), encodeFrame('y', 2), encodeFrame('x')]),
+    );
     // Deleting a missing key writes nothing.
     const before = fileBytes();
     await box.delete('missing');

@@ -172,7 +172,14 @@ export class Box {
           this.obsolete++;
           found.loadedAt = found.fileAt = offset;
         } else {
-          this.insertAt(i, { key, inMemory: true, value: UNREAD, loadedAt: offset, fileAt: offset, pending: undefined });
+          this.insertAt(i, {
+            key,
+            inMemory: true,
+            value: UNREAD,
+            loadedAt: offset,
+            fileAt: offset,
+            pending: undefined,
+          });
         }
       }
       offset += length;
@@ -248,7 +255,8 @@ export class Box {
     if (v !== UNREAD) return v;
     const bytes = this.loaded!;
     const offset = record.loadedAt;
-    const length = (bytes[offset]! | (bytes[offset + 1]! << 8) | (bytes[offset + 2]! << 16) | (bytes[offset + 3]! << 24)) >>> 0;
+    const length =
+      (bytes[offset]! | (bytes[offset + 1]! << 8) | (bytes[offset + 2]! << 16) | (bytes[offset + 3]! << 24)) >>> 0;
     const value = decodeFrameAt(bytes, offset, length, this.loadedReader).value;
     this.setValue(record, value);
     return value;

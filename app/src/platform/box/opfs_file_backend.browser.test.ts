@@ -52,7 +52,13 @@ describe('box store on the origin private file system', () => {
 
     expect(await opfsNames()).toEqual([`${NAME}.box`]);
     expect(toHex(await opfsBytes(`${NAME}.box`))).toBe(
-      toHex(new Uint8Array([...encodeFrame(0, eventValue(dayOf(0), 7)), ...encodeFrame(1, eventValue(dayOf(1), 9)), ...encodeFrame(0)])),
+      toHex(
+        new Uint8Array([
+          ...encodeFrame(0, eventValue(dayOf(0), 7)),
+          ...encodeFrame(1, eventValue(dayOf(1), 9)),
+          ...encodeFrame(0),
+        ]),
+      ),
     );
     const again = await (await open()).openBox(NAME);
     expect(again.keys).toEqual([1]);
@@ -71,7 +77,9 @@ describe('box store on the origin private file system', () => {
     // The holder goes on working and its file holds exactly its own frames.
     await first.add('more');
     await first.close();
-    expect(await opfsBytes(`${NAME}.box`)).toEqual(new Uint8Array([...encodeFrame(0, 'kept'), ...encodeFrame(1, 'more')]));
+    expect(await opfsBytes(`${NAME}.box`)).toEqual(
+      new Uint8Array([...encodeFrame(0, 'kept'), ...encodeFrame(1, 'more')]),
+    );
     expect((await second.openBox(NAME)).values).toEqual(['kept', 'more']);
   });
 

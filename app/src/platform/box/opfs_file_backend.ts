@@ -1,12 +1,6 @@
 // Box files on the browser's Origin Private File System, through a dedicated worker that owns the
 // synchronous access handles (see opfs_worker.ts).
-import {
-  BOX_LOCKED_MESSAGE,
-  BoxLockedError,
-  type BoxFile,
-  type BoxFileBackend,
-  type BoxLock,
-} from './file_backend';
+import { BOX_LOCKED_MESSAGE, BoxLockedError, type BoxFile, type BoxFileBackend, type BoxLock } from './file_backend';
 import type { OpfsInit, OpfsRequest, OpfsResponse } from './opfs_worker';
 
 type Result = number | boolean | Uint8Array | null;

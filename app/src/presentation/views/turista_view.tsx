@@ -39,7 +39,10 @@ export function TuristaView() {
   const comerciosBloc = useBloc(ComerciosBloc);
   const { comercios } = useBlocState(comerciosBloc);
   // Recomputed whenever the holder emits a new shop list.
-  const activities = useMemo(() => (comercios.length ? comerciosBloc.getComerciosByCategory(ACTIVITIES) : []), [comerciosBloc, comercios]);
+  const activities = useMemo(
+    () => (comercios.length ? comerciosBloc.getComerciosByCategory(ACTIVITIES) : []),
+    [comerciosBloc, comercios],
+  );
   const ratio = useQuarterScreenRatio();
 
   const [panel, setPanel] = useState<SearchPanel>({ open: false, text: '', focus: true });
@@ -59,7 +62,10 @@ export function TuristaView() {
         <SectionTitle title="Velorna" subtitle={l10n.turista_subtitulo} />
       </div>
       <div className="turista-view__padded">
-        <IonButton className="guide-tonal-button turista-view__search" onClick={() => setPanel({ open: true, text: '', focus: true })}>
+        <IonButton
+          className="guide-tonal-button turista-view__search"
+          onClick={() => setPanel({ open: true, text: '', focus: true })}
+        >
           <IonIcon slot="start" icon={search} aria-hidden="true" />
           {l10n.turista_input_buscar}
         </IonButton>

@@ -10,7 +10,9 @@ export class ComerciosApiResponse {
   static fromJson(json: unknown, where = 'answer'): ComerciosApiResponse {
     const obj = expectObject(json, where);
     const list = readArray(obj, 'result', where);
-    return new ComerciosApiResponse(Object.freeze(list.map((item, i) => ComercioApiModel.fromJson(item, `${where}.result[${i}]`))));
+    return new ComerciosApiResponse(
+      Object.freeze(list.map((item, i) => ComercioApiModel.fromJson(item, `${where}.result[${i}]`))),
+    );
   }
 
   static of(result: readonly ComercioApiModel[]): ComerciosApiResponse {

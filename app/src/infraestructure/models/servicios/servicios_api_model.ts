@@ -70,7 +70,39 @@ export class ServiciosApiModel {
     Object.freeze(this);
   }
 
-  static readonly keys = ['id', 'name', 'img', 'logo_img', 'service_type', 'address', 'opening_hours_en', 'opening_hours_es', 'opening_hours_jp', 'opening_hours_cn', 'opening_hours_cl', 'opening_hours_mx', 'telephone', 'email', 'url', 'description_en', 'description_es', 'description_jp', 'description_cn', 'description_cl', 'description_mx', 'gps_lat', 'gps_lon', 'categories', 'keywords_en', 'keywords_es', 'keywords_jp', 'keywords_cn', 'keywords_cl', 'keywords_mx', 'subTipo'] as const;
+  static readonly keys = [
+    'id',
+    'name',
+    'img',
+    'logo_img',
+    'service_type',
+    'address',
+    'opening_hours_en',
+    'opening_hours_es',
+    'opening_hours_jp',
+    'opening_hours_cn',
+    'opening_hours_cl',
+    'opening_hours_mx',
+    'telephone',
+    'email',
+    'url',
+    'description_en',
+    'description_es',
+    'description_jp',
+    'description_cn',
+    'description_cl',
+    'description_mx',
+    'gps_lat',
+    'gps_lon',
+    'categories',
+    'keywords_en',
+    'keywords_es',
+    'keywords_jp',
+    'keywords_cn',
+    'keywords_cl',
+    'keywords_mx',
+    'subTipo',
+  ] as const;
 
   /** Checks every key and its type; the first fault names the key and fails the whole read. */
   static fromJson(json: unknown, where = 'ServiciosApiModel'): ServiciosApiModel {

@@ -10,7 +10,9 @@ export class ServiciosApiResponse {
   static fromJson(json: unknown, where = 'answer'): ServiciosApiResponse {
     const obj = expectObject(json, where);
     const list = readArray(obj, 'result', where);
-    return new ServiciosApiResponse(Object.freeze(list.map((item, i) => ServiciosApiModel.fromJson(item, `${where}.result[${i}]`))));
+    return new ServiciosApiResponse(
+      Object.freeze(list.map((item, i) => ServiciosApiModel.fromJson(item, `${where}.result[${i}]`))),
+    );
   }
 
   static of(result: readonly ServiciosApiModel[]): ServiciosApiResponse {

@@ -23,7 +23,14 @@ export async function scriptedSession(box: Box): Promise<void> {
   for (let i = 0; i < 61; i++) done.push(box.deleteAt(0));
   done.push(box.putAt(0, eventValue(dayOf(3), 4)));
   done.push(box.put('note', 'Velorna ✓'));
-  done.push(box.add(new Map<BoxValue, BoxValue>([['d', double(2)], ['s', stringList(['a', null])]])));
+  done.push(
+    box.add(
+      new Map<BoxValue, BoxValue>([
+        ['d', double(2)],
+        ['s', stringList(['a', null])],
+      ]),
+    ),
+  );
   done.push(box.deleteAt(1));
   await Promise.all(done);
 }

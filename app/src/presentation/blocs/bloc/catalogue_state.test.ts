@@ -70,7 +70,11 @@ describe('ComerciosBloc', () => {
     };
     const ids = (list: readonly Comercio[]) => list.map((c) => c.name);
     it.each([
-      ['category 3: the first wire category only', (b: ComerciosBloc) => ids(b.getComerciosByCategory(3)), ['Cuero Real']],
+      [
+        'category 3: the first wire category only',
+        (b: ComerciosBloc) => ids(b.getComerciosByCategory(3)),
+        ['Cuero Real'],
+      ],
       ['category 10, in catalogue order', (b: ComerciosBloc) => ids(b.getComerciosByCategory(10)), ['Twin', 'Bar']],
       ['a category no shop has', (b: ComerciosBloc) => ids(b.getComerciosByCategory(5)), []],
       ['route 2', (b: ComerciosBloc) => ids(b.getComerciosByRoute(2)), ['Cuero Real']],
@@ -83,7 +87,11 @@ describe('ComerciosBloc', () => {
 
     it('answers empty before the list arrives and leaves the state alone', () => {
       const bloc = new ComerciosBloc(new ListRepository(() => new Promise(() => {})));
-      expect([bloc.getComerciosByCategory(3), bloc.getComerciosByRoute(2), bloc.getComercioById(12)]).toEqual([[], [], undefined]);
+      expect([bloc.getComerciosByCategory(3), bloc.getComerciosByRoute(2), bloc.getComercioById(12)]).toEqual([
+        [],
+        [],
+        undefined,
+      ]);
     });
   });
 });
@@ -99,11 +107,17 @@ describe('ServiciosBloc', () => {
     }
   }
   it('emits the fetched services', () =>
-    blocTest({ build: () => new ServiciosBloc(new Services(async () => [servicio])), expect: [new ServiciosState([servicio])] }));
+    blocTest({
+      build: () => new ServiciosBloc(new Services(async () => [servicio])),
+      expect: [new ServiciosState([servicio])],
+    }));
 
   it('keeps the empty list when the fetch fails', async () => {
     const report = vi.spyOn(console, 'error').mockImplementation(() => {});
-    await blocTest({ build: () => new ServiciosBloc(new Services(() => Promise.reject(new Error('500')))), expect: [] });
+    await blocTest({
+      build: () => new ServiciosBloc(new Services(() => Promise.reject(new Error('500')))),
+      expect: [],
+    });
     expect(report).toHaveBeenCalledOnce();
   });
 });
@@ -123,19 +137,42 @@ describe('SearchCubit', () => {
     ['a trailing space takes part in the match', catalogue, ['sala '], [found('sala ', sala)]],
     ['no match, then cleared: empty at once', catalogue, ['zzz', ''], [found('zzz'), found('')]],
     ['the first emission goes out even when equal to the initial state', catalogue, [''], [found('')]],
-    ['typing on: one state per keystroke, equal ones dropped', catalogue, ['b', 'ba', 'bar', 'bar'], [found('b', bar), found('ba', bar), found('bar', bar)]],
+    [
+      'typing on: one state per keystroke, equal ones dropped',
+      catalogue,
+      ['b', 'ba', 'bar', 'bar'],
+      [found('b', bar), found('ba', bar), found('bar', bar)],
+    ],
     ['capital text matches lower-case names', catalogue, ['CUERO'], [found('CUERO', cuero)]],
-    ['accented capitals are lowered too, both ways', [ambar], ['ámbar', 'JOYERÍA', 'STRASSE', 'straße'], [found('ámbar', ambar), found('JOYERÍA', ambar), found('STRASSE'), found('straße', ambar)]],
+    [
+      'accented capitals are lowered too, both ways',
+      [ambar],
+      ['ámbar', 'JOYERÍA', 'STRASSE', 'straße'],
+      [found('ámbar', ambar), found('JOYERÍA', ambar), found('STRASSE'), found('straße', ambar)],
+    ],
     ['before the list arrives nothing is found', [], ['sala'], [found('sala')]],
-    ['a text spanning name and address matches neither', catalogue, ['bar\u0000ronda', 'r\u0000'], [found('bar\u0000ronda'), found('r\u0000')]],
+    [
+      'a text spanning name and address matches neither',
+      catalogue,
+      ['bar\u0000ronda', 'r\u0000'],
+      [found('bar\u0000ronda'), found('r\u0000')],
+    ],
   ])('%s', async (_name, list, typed, expected) => {
     const registry = await registryWith(list);
-    await blocTest({ build: () => new SearchCubit(), act: (cubit) => typed.forEach((t) => cubit.onSearchChanged(t, registry)), expect: expected });
+    await blocTest({
+      build: () => new SearchCubit(),
+      act: (cubit) => typed.forEach((t) => cubit.onSearchChanged(t, registry)),
+      expect: expected,
+    });
   });
 
   it('searches the list that arrived after an earlier search', async () => {
     let deliver!: (list: Comercio[]) => void;
-    const registry = new BlocRegistry().register(ComerciosBloc, () => new ComerciosBloc(new ListRepository(() => new Promise((r) => (deliver = r)))), 'lazy');
+    const registry = new BlocRegistry().register(
+      ComerciosBloc,
+      () => new ComerciosBloc(new ListRepository(() => new Promise((r) => (deliver = r)))),
+      'lazy',
+    );
     await blocTest({
       build: () => new SearchCubit(),
       act: async (cubit) => {

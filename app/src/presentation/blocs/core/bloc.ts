@@ -127,10 +127,12 @@ export abstract class Bloc<E extends object, S> extends BlocBase<S> {
    * for it too. A failure is reported, never left unhandled.
    */
   protected track(work: Promise<unknown>): void {
-    const running: Promise<void> = work.then(
-      () => {},
-      (error: unknown) => reportUncaught(error),
-    ).finally(() => this.#running.delete(running));
+    const running: Promise<void> = work
+      .then(
+        () => {},
+        (error: unknown) => reportUncaught(error),
+      )
+      .finally(() => this.#running.delete(running));
     this.#running.add(running);
   }
 
@@ -141,7 +143,11 @@ export abstract class Bloc<E extends object, S> extends BlocBase<S> {
 
   #handlerFor(event: E): Handler<E, S> {
     // Walk the prototype chain so an event subclass reaches the handler of its registered base type.
-    for (let proto: object | null = Object.getPrototypeOf(event); proto !== null; proto = Object.getPrototypeOf(proto)) {
+    for (
+      let proto: object | null = Object.getPrototypeOf(event);
+      proto !== null;
+      proto = Object.getPrototypeOf(proto)
+    ) {
       const handler = this.#handlers.get((proto as { constructor: Type<E> }).constructor);
       if (handler) return handler;
     }

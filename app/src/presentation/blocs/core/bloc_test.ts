@@ -37,7 +37,9 @@ export async function blocTest<B extends BlocBase<StateOf<B>>>(c: BlocTestCase<B
     stop();
   }
   const expected = typeof c.expect === 'function' ? c.expect(holder) : c.expect;
-  const equatable = [...states, ...expected].some((s) => typeof (s as { equals?: unknown } | null)?.equals === 'function');
+  const equatable = [...states, ...expected].some(
+    (s) => typeof (s as { equals?: unknown } | null)?.equals === 'function',
+  );
   if (equatable) {
     const same = states.length === expected.length && states.every((s, i) => statesEqual(s, expected[i] as S));
     // Shows the diff of both lists when they differ.

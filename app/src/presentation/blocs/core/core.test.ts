@@ -21,7 +21,10 @@ class PointCubit extends Cubit<Point> {
 
 class Ev {}
 class Slow extends Ev {
-  constructor(readonly gate: Promise<void>, readonly x: number) {
+  constructor(
+    readonly gate: Promise<void>,
+    readonly x: number,
+  ) {
     super();
   }
 }
@@ -62,10 +65,19 @@ describe('emission', () => {
   );
 
   it('a seeded state counts as the first emission', () =>
-    blocTest({ build: () => new PointCubit(), seed: () => new Point(5), act: (c) => [5, 6].forEach((x) => c.set(x)), expect: [new Point(6)] }));
+    blocTest({
+      build: () => new PointCubit(),
+      seed: () => new Point(5),
+      act: (c) => [5, 6].forEach((x) => c.set(x)),
+      expect: [new Point(6)],
+    }));
 
   it('falls back to Object.is for states without equals', () =>
-    blocTest({ build: () => new NumberBloc(), act: (b) => [0, 0, 3, 3].forEach((x) => b.add(new Fast(x))), expect: [0, 3] }));
+    blocTest({
+      build: () => new NumberBloc(),
+      act: (b) => [0, 0, 3, 3].forEach((x) => b.add(new Fast(x))),
+      expect: [0, 3],
+    }));
 });
 
 describe('Bloc events', () => {
@@ -90,7 +102,11 @@ describe('Bloc events', () => {
   });
 
   it.each([
-    ['an event without a handler', (b: NumberBloc) => b.add(new Unhandled()), /no handler registered for event Unhandled/],
+    [
+      'an event without a handler',
+      (b: NumberBloc) => b.add(new Unhandled()),
+      /no handler registered for event Unhandled/,
+    ],
     ['a second handler for one type', (b: NumberBloc) => b.registerAgain(), /handler for Fast is already registered/],
   ])('throws for %s', (_name, act, message) => {
     expect(() => act(new NumberBloc())).toThrow(message);

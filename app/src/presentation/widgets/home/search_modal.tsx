@@ -58,7 +58,15 @@ export function SearchModal({ isOpen, initialText, focusOnOpen, onDismiss, onOpe
   );
 }
 
-function SearchInput({ initialText, autofocus, onText }: { initialText: string; autofocus: boolean; onText: (t: string) => void }) {
+function SearchInput({
+  initialText,
+  autofocus,
+  onText,
+}: {
+  initialText: string;
+  autofocus: boolean;
+  onText: (t: string) => void;
+}) {
   const l10n = useL10n();
   const registry = useRegistry();
   const cubit = useBloc(SearchCubit);

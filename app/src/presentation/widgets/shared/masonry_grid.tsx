@@ -22,7 +22,8 @@ export function MasonryGrid({ tiles, gap = 10, secondTileOffset = 40 }: MasonryG
       next[key] = el.offsetHeight;
     });
     setHeights((prev) => {
-      const same = Object.keys(next).length === Object.keys(prev).length && Object.keys(next).every((k) => prev[k] === next[k]);
+      const same =
+        Object.keys(next).length === Object.keys(prev).length && Object.keys(next).every((k) => prev[k] === next[k]);
       return same ? prev : next;
     });
   }, []);
@@ -56,7 +57,12 @@ export function MasonryGrid({ tiles, gap = 10, secondTileOffset = 40 }: MasonryG
   const render = (column: 0 | 1) =>
     tiles.map((t, i) =>
       columns[i] === column ? (
-        <div key={t.key} ref={refFor(t.key)} style={i === 1 ? { paddingTop: secondTileOffset } : undefined} data-tile={i}>
+        <div
+          key={t.key}
+          ref={refFor(t.key)}
+          style={i === 1 ? { paddingTop: secondTileOffset } : undefined}
+          data-tile={i}
+        >
           {t.node}
         </div>
       ) : null,
@@ -64,8 +70,12 @@ export function MasonryGrid({ tiles, gap = 10, secondTileOffset = 40 }: MasonryG
 
   return (
     <div className="masonry-grid" style={{ gap }}>
-      <div className="masonry-grid__column" style={{ gap }}>{render(0)}</div>
-      <div className="masonry-grid__column" style={{ gap }}>{render(1)}</div>
+      <div className="masonry-grid__column" style={{ gap }}>
+        {render(0)}
+      </div>
+      <div className="masonry-grid__column" style={{ gap }}>
+        {render(1)}
+      </div>
     </div>
   );
 }

@@ -6,7 +6,11 @@ describe('placeInShorterColumn', () => {
     ['no tiles', [], []],
     ['one tile goes left', [100], [0]],
     // Equal tiles with the second one 40 lower: the columns alternate and stay offset.
-    ['ten equal tiles, second offset', [120, 160, 120, 120, 120, 120, 120, 120, 120, 120], [0, 1, 0, 1, 0, 1, 0, 1, 0, 1]],
+    [
+      'ten equal tiles, second offset',
+      [120, 160, 120, 120, 120, 120, 120, 120, 120, 120],
+      [0, 1, 0, 1, 0, 1, 0, 1, 0, 1],
+    ],
     // A tall tile on the left keeps the next ones on the right until the right catches up.
     ['tall first tile', [400, 100, 100, 100, 100, 100], [0, 1, 1, 1, 1, 0]],
     // A tie goes to the first column.

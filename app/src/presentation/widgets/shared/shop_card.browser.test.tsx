@@ -8,7 +8,9 @@ describe('ShopCard', () => {
     const taps: string[] = [];
     const presses: number[] = [];
     const shop = makeComercio({ id: 42, name: 'Casa Lonja', img: '' });
-    const screen = await render(<ShopCard comercio={shop} onTap={() => taps.push('tap')} onLongPress={(id) => presses.push(id)} />);
+    const screen = await render(
+      <ShopCard comercio={shop} onTap={() => taps.push('tap')} onLongPress={(id) => presses.push(id)} />,
+    );
     const card = screen.getByRole('button', { name: /Casa Lonja/ }).element() as HTMLElement;
     const at = { bubbles: true, clientX: 20, clientY: 20, pointerId: 1, isPrimary: true };
 

@@ -76,7 +76,14 @@ export function ShopCard({ comercio, onTap, onLongPress }: ShopCardProps) {
       onContextMenu={(e) => e.preventDefault()}
     >
       {picture !== null && !pictureFailed && (
-        <img className="shop-card__picture" src={picture} alt="" draggable={false} decoding="async" onError={() => setPictureFailed(true)} />
+        <img
+          className="shop-card__picture"
+          src={picture}
+          alt=""
+          draggable={false}
+          decoding="async"
+          onError={() => setPictureFailed(true)}
+        />
       )}
       <div className="shop-card__shade" />
       <div className="shop-card__content">

@@ -14,7 +14,12 @@ export function TuristaSectionWidget({ label, icon, path }: TuristaSectionWidget
   const labelId = useId();
   return (
     <div className="turista-section">
-      <button type="button" className="turista-section__button ion-activatable" aria-labelledby={labelId} onClick={() => router.push(path)}>
+      <button
+        type="button"
+        className="turista-section__button ion-activatable"
+        aria-labelledby={labelId}
+        onClick={() => router.push(path)}
+      >
         <IonIcon icon={icon} aria-hidden="true" />
         <IonRippleEffect type="unbounded" />
       </button>

@@ -38,7 +38,8 @@ export class SearchCubit extends Cubit<SearchState> {
     const { list, keys } = this.#indexOf(context.get(ComerciosBloc).state.comercios);
     const results: Comercio[] = [];
     if (needle.includes(SEPARATOR)) {
-      for (const c of list) if (c.name.toLowerCase().includes(needle) || c.address.toLowerCase().includes(needle)) results.push(c);
+      for (const c of list)
+        if (c.name.toLowerCase().includes(needle) || c.address.toLowerCase().includes(needle)) results.push(c);
     } else {
       for (let i = 0; i < keys.length; i++) if ((keys[i] as string).includes(needle)) results.push(list[i] as Comercio);
     }

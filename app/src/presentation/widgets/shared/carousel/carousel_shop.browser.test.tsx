@@ -28,7 +28,15 @@ async function drag(root: HTMLElement, dx: number) {
   const r = viewport.getBoundingClientRect();
   const y = r.top + r.height / 2;
   const x0 = r.left + r.width / 2;
-  const opts = (x: number) => ({ bubbles: true, cancelable: true, clientX: x, clientY: y, button: 0, buttons: 1, view: window });
+  const opts = (x: number) => ({
+    bubbles: true,
+    cancelable: true,
+    clientX: x,
+    clientY: y,
+    button: 0,
+    buttons: 1,
+    view: window,
+  });
   viewport.dispatchEvent(new MouseEvent('mousedown', opts(x0)));
   for (let i = 1; i <= 10; i += 1) {
     document.dispatchEvent(new MouseEvent('mousemove', opts(x0 + (dx * i) / 10)));

@@ -89,7 +89,11 @@ export function CarouselShop({ title, aspectRatio, comercios, loop, onLongPress 
       {title !== undefined && (
         <div className="carousel-shop__header">
           <h2 className="carousel-shop__title">{title}</h2>
-          <IonButton className="guide-outlined-button" fill="outline" onClick={() => router.push('/mapa/Actividades/10')}>
+          <IonButton
+            className="guide-outlined-button"
+            fill="outline"
+            onClick={() => router.push('/mapa/Actividades/10')}
+          >
             <IonIcon slot="start" icon={mapOutline} aria-hidden="true" />
             {l10n.ver_mapa}
           </IonButton>

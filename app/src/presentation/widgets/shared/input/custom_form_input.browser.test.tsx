@@ -33,7 +33,12 @@ describe('CustomFormInput', () => {
   });
 
   it('opens with its initial value; read-only text is not changed and reports nothing', async () => {
-    const { props, changes } = field({ label: 'Email', keyboardType: 'email', initialValue: 'a@b.test', readOnly: true });
+    const { props, changes } = field({
+      label: 'Email',
+      keyboardType: 'email',
+      initialValue: 'a@b.test',
+      readOnly: true,
+    });
     const screen = await render(<CustomFormInput {...props} />);
     const input = screen.getByLabelText('Email');
     await expect.element(input).toHaveValue('a@b.test');
