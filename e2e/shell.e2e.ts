@@ -60,35 +60,45 @@ test.describe('start', () => {
   });
 });
 
-test('the saved-events box belongs to one tab: a second one stops on the error, a reload starts again', async ({
-  page,
-  context,
-}) => {
-  const home = page.getByRole('button', { name: /Search our shops/ });
-  await page.goto('/home/0');
-  await expect(home).toBeVisible();
+test.describe('start-up guards', () => {
+  test('app code that cannot be loaded leaves a message, not a blank page', async ({ page }) => {
+    await page.route(/\/assets\/app_start-[\w-]+\.js$/, (route) => route.abort('internetdisconnected'));
+    await page.goto('/home/0');
+    const alert = page.getByRole('alert');
+    await expect(alert.getByRole('heading', { name: 'The app could not start' })).toBeVisible();
+    await expect(alert).toContainText(/Error: .*(dynamically imported module|Failed to fetch)/i);
+  });
 
-  // Same origin, same private files: the first tab holds the box, so the second must not touch it.
-  const second = await context.newPage();
-  await second.goto('/home/0');
-  const alert = second.getByRole('alert');
-  await expect(alert.getByRole('heading', { name: en.startup_error_title })).toBeVisible();
-  await expect(alert).toContainText('already open in another tab');
-  await shot(second, 'startup_locked');
-  await second.close();
-
-  // A reload never closes the box itself: the page going away must release it for the new one.
-  for (let i = 0; i < 3; i++) {
-    await page.reload();
+  test('the saved-events box belongs to one tab: a second one stops on the error, a reload starts again', async ({
+    page,
+    context,
+  }) => {
+    const home = page.getByRole('button', { name: /Search our shops/ });
+    await page.goto('/home/0');
     await expect(home).toBeVisible();
-    await expect(page.getByRole('alert')).toHaveCount(0);
-  }
 
-  // Once the first tab is gone, another one opens the box.
-  await page.close();
-  const third = await context.newPage();
-  await third.goto('/home/0');
-  await expect(third.getByRole('button', { name: /Search our shops/ })).toBeVisible();
+    // Same origin, same private files: the first tab holds the box, so the second must not touch it.
+    const second = await context.newPage();
+    await second.goto('/home/0');
+    const alert = second.getByRole('alert');
+    await expect(alert.getByRole('heading', { name: en.startup_error_title })).toBeVisible();
+    await expect(alert).toContainText('already open in another tab');
+    await shot(second, 'startup_locked');
+    await second.close();
+
+    // A reload never closes the box itself: the page going away must release it for the new one.
+    for (let i = 0; i < 3; i++) {
+      await page.reload();
+      await expect(home).toBeVisible();
+      await expect(page.getByRole('alert')).toHaveCount(0);
+    }
+
+    // Once the first tab is gone, another one opens the box.
+    await page.close();
+    const third = await context.newPage();
+    await third.goto('/home/0');
+    await expect(third.getByRole('button', { name: /Search our shops/ })).toBeVisible();
+  });
 });
 
 test.describe('main screen', () => {

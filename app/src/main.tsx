@@ -15,20 +15,46 @@ app
   })
   .catch(() => undefined);
 
+/**
+ * The root view's own code could not be loaded (a first visit that lost the network, a deleted build),
+ * so neither the app nor its error screen can show: plain text in the page says what happened.
+ */
+function showCodeLoadError(error: unknown): void {
+  console.error('Start-up failed: the app could not be loaded:', error);
+  const root = document.getElementById('root') ?? document.body;
+  const message = document.createElement('main');
+  message.setAttribute('role', 'alert');
+  message.style.cssText = 'padding:24px;color:#e0e2e8;font:16px/1.5 sans-serif;text-align:center';
+  const title = document.createElement('h1');
+  title.textContent = 'The app could not start';
+  const detail = document.createElement('p');
+  detail.textContent = error instanceof Error ? `${error.name}: ${error.message}` : String(error);
+  message.append(title, detail);
+  root.replaceChildren(message);
+}
+
 async function main(): Promise<void> {
-  let eventsBox;
+  let outcome;
   try {
     const store = await openBrowserBoxStore();
-    eventsBox = await store.openBox('my_events_box');
+    const eventsBox = await store.openBox('my_events_box');
     performance.mark('startup:box-open');
     await loadEnvFile();
     performance.mark('startup:env-file');
+    outcome = { eventsBox };
   } catch (error) {
     console.error('Start-up failed:', error);
-    (await app).showStartupError(error);
+    outcome = { error };
+  }
+  let root;
+  try {
+    root = await app;
+  } catch (error) {
+    showCodeLoadError(error);
     return;
   }
-  (await app).showApp({ eventsBox });
+  if ('error' in outcome) root.showStartupError(outcome.error);
+  else root.showApp(outcome);
 }
 
 void main();

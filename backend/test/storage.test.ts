@@ -4,7 +4,7 @@ import { join } from 'node:path';
 import Database from 'better-sqlite3';
 import { describe, expect, it } from 'vitest';
 import { hashPassword, secretsEqual, verifyPassword } from '../src/auth/passwords';
-import { loadMigrations } from '../src/db/database';
+import { loadMigrations, migrate } from '../src/db/database';
 import { DATABASE_FILE } from '../src/plugins/database';
 import { buildLargeShopsBody } from '../src/seed/large';
 import { SHOP_KEYS } from '../src/wire';
@@ -71,6 +71,18 @@ describe('the database file', () => {
     const versions = db.prepare('SELECT version FROM schema_migrations ORDER BY version').all();
     db.close();
     expect(versions).toEqual(loadMigrations().map((m) => ({ version: m.version })));
+  });
+
+  it('seeds on the next start a database whose first seed never landed', async () => {
+    const dataDir = tempDir();
+    const db = new Database(join(dataDir, DATABASE_FILE));
+    migrate(db);
+    db.close();
+
+    const app = await makeApp({ dataDir });
+    expect(app.repo.countShops()).toBeGreaterThan(0);
+    expect((await post(app, '/loginTourist.php', { mail: DEMO.mail, pass: DEMO.pass })).body.error).toBe('0');
+    await app.close();
   });
 });
 

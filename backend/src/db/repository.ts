@@ -251,6 +251,9 @@ export class Repository {
       insertShopRoute: db.prepare('INSERT INTO shop_routes (shop_id, position, route) VALUES (?, ?, ?)'),
       deleteShops: db.prepare('DELETE FROM shops'),
       countShops: db.prepare('SELECT COUNT(*) AS n FROM shops'),
+      holdsAnything: db.prepare(
+        'SELECT EXISTS (SELECT 1 FROM shops) OR EXISTS (SELECT 1 FROM services) OR EXISTS (SELECT 1 FROM tourists) AS n',
+      ),
       services: db.prepare(`SELECT ${SERVICE_COLUMNS.join(', ')} FROM services ORDER BY id`),
       serviceCategories: db.prepare(
         'SELECT service_id AS owner, category AS value FROM service_categories ORDER BY service_id, position',
@@ -343,6 +346,11 @@ export class Repository {
 
   countShops(): number {
     return (this.s.countShops.get() as { n: number }).n;
+  }
+
+  /** No shop, service or tourist at all: nothing that seeding could overwrite. */
+  isEmpty(): boolean {
+    return (this.s.holdsAnything.get() as { n: number }).n === 0;
   }
 
   insertShop(shop: ShopWire): void {

@@ -26,7 +26,9 @@ export default fp<DatabaseOptions>(
     try {
       const applied = migrate(db);
       const repo = new Repository(db);
-      if (applied.includes(1)) {
+      // A first seed that failed (it runs after the schema's own transaction) left an empty database:
+      // seed it on the next start. A database holding anything is never seeded again.
+      if (applied.includes(1) || repo.isEmpty()) {
         seedDatabase(repo, opts.demoPassword);
         app.log.info('created and seeded a new database');
       }
