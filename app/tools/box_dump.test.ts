@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { double, encodeFrame, intList } from '../src/platform/box/box_format';
+import { crc32 } from '../src/platform/box/crc32';
 import { dumpBox } from './box_dump';
 
 const concat = (...parts: Uint8Array[]): Uint8Array => Uint8Array.from(parts.flatMap((p) => [...p]));
@@ -33,6 +34,19 @@ describe('box dump', () => {
       'stops at @22: length 3 is below 8; opening would cut the last 5 bytes',
       '1 live entries:',
       '  0 = 1',
+    ]);
+  });
+
+  it('says that a readable-looking frame of an unknown type stops the opening instead of being cut', () => {
+    const unknown = encodeFrame(3, 'x');
+    unknown[9] = 200; // the value's type id, after the length and the 5-byte integer key
+    const view = new DataView(unknown.buffer);
+    view.setUint32(unknown.length - 4, crc32(unknown, 0, unknown.length - 4), true);
+    const lines = dumpBox(concat(encodeFrame(0, 1), unknown));
+    expect(lines.slice(0, 3)).toEqual([
+      '@0 length 22 key 0 = 1 crc ok',
+      '@22 length 19 unreadable: Cannot read, unknown typeId: 200. Did you forget to register an adapter? crc ok',
+      'stops at @22: a box refuses to open this file (nothing is cut)',
     ]);
   });
 });

@@ -54,14 +54,16 @@ export function dumpBox(bytes: Uint8Array): string[] {
       }
     } catch (e) {
       body = `unreadable: ${(e as Error).message}`;
-      if (ok) stop = 'a box would refuse to open this file';
+      // A frame with a right checksum that cannot be read is not damage: opening fails instead of cutting.
+      if (ok) stop = 'refused';
     }
     lines.push(`@${offset} length ${length} ${body} crc ${ok ? 'ok' : 'bad'}`);
     if (!ok) stop = 'checksum differs';
     if (stop) break;
     offset += length;
   }
-  if (stop) lines.push(`stops at @${offset}: ${stop}; opening would cut the last ${bytes.length - offset} bytes`);
+  if (stop === 'refused') lines.push(`stops at @${offset}: a box refuses to open this file (nothing is cut)`);
+  else if (stop) lines.push(`stops at @${offset}: ${stop}; opening would cut the last ${bytes.length - offset} bytes`);
   const keys = [...live.keys()].sort((a, b) =>
     typeof a === 'number'
       ? typeof b === 'number'
