@@ -154,7 +154,7 @@ export default defineConfig({
             options: {
               cacheName: 'shop-pictures',
               cacheableResponse: { statuses: [0, 200] },
-              expiration: { maxEntries: 200, maxAgeSeconds: 30 * 24 * 60 * 60 },
+              expiration: { maxEntries: 200, maxAgeSeconds: 30 * 24 * 60 * 60, purgeOnQuotaError: true },
             },
           },
         ],

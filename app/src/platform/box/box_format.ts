@@ -236,6 +236,11 @@ function writeList(w: ByteWriter, list: BoxList): void {
   }
   switch (list.kind) {
     case 'int':
+      // Read back, a fraction would not survive: refused rather than stored changed.
+      for (const item of items as readonly number[]) {
+        if (!Number.isInteger(item)) throw new TypeError(`An integer list cannot hold ${item}.`);
+      }
+    // falls through
     case 'double':
       w.byte(list.kind === 'int' ? T.IntList : T.DoubleList);
       w.uint32(items.length);

@@ -397,6 +397,7 @@ describe('writing', () => {
     const box = await openBox();
     await expect(box.add({} as unknown as BoxValue)).rejects.toThrow(TypeError);
     await expect(box.put(-1, 1)).rejects.toThrow(RangeError);
+    await expect(box.add(intList([1, 1.5]))).rejects.toThrow(TypeError);
     expect(box.length).toBe(0);
     expect(fileBytes().length).toBe(0);
     expect(await box.add(1)).toBe(0);
