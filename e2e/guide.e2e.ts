@@ -64,6 +64,50 @@ test.describe('guide', () => {
     await expectPath(page, '/mapa/Actividades/10');
   });
 
+  test('a shop opened from the carousel and closed again finds the home tab and carousel as they were', async ({
+    page,
+    request,
+  }) => {
+    const shops = ofCategory(await wireList(request, '/getShops.php'), 10);
+    await page.setViewportSize({ width: 390, height: 640 });
+    await skipSplash(page);
+    const carousel = page.getByRole('region', { name: 'Popular activities' });
+    const second = carousel.getByRole('heading', { name: shops[1]!.name, exact: true });
+    await expect(second).toBeAttached();
+
+    // Scroll the tab a little, then drag the carousel on by one slide.
+    await page.mouse.move(195, 300);
+    await page.mouse.wheel(0, 150);
+    const box = (await carousel.boundingBox())!;
+    const y = box.y + box.height / 2;
+    const before = (await second.boundingBox())!.x;
+    await page.mouse.move(300, y);
+    await page.mouse.down();
+    for (let x = 300; x >= 80; x -= 20) await page.mouse.move(x, y);
+    await page.mouse.up();
+    await expect.poll(async () => (await second.boundingBox())!.x, { timeout: 5_000 }).toBeLessThan(before - 100);
+    // Wait for the slide to settle where it snaps.
+    let settled = NaN;
+    await expect
+      .poll(async () => {
+        const x = (await second.boundingBox())!.x;
+        const still = Math.abs(x - settled) < 0.5;
+        settled = x;
+        return still;
+      })
+      .toBe(true);
+    const search = page.getByRole('button', { name: 'Search our shops' });
+    const searchY = (await search.boundingBox())!.y;
+
+    await second.tap();
+    await expectPath(page, `/comercio/${shops[1]!.id}`);
+    await page.goBack();
+    await expectPath(page, '/home/0');
+    await expect(search).toBeVisible();
+    expect((await search.boundingBox())!.y).toBe(searchY);
+    expect(Math.abs((await second.boundingBox())!.x - settled)).toBeLessThan(1);
+  });
+
   test('categories, routes and activities list the shops of their tables', async ({ page, request }) => {
     const shops = await wireList(request, '/getShops.php');
     await skipSplash(page);
