@@ -236,12 +236,13 @@ function writeList(w: ByteWriter, list: BoxList): void {
   }
   switch (list.kind) {
     case 'int':
-      // Read back, a fraction would not survive: refused rather than stored changed.
-      for (const item of items as readonly number[]) {
-        if (!Number.isInteger(item)) throw new TypeError(`An integer list cannot hold ${item}.`);
-      }
-    // falls through
     case 'double':
+      // Read back, a fraction in an integer list would not survive: refused rather than stored changed.
+      if (list.kind === 'int') {
+        for (const item of items as readonly number[]) {
+          if (!Number.isInteger(item)) throw new TypeError(`An integer list cannot hold ${item}.`);
+        }
+      }
       w.byte(list.kind === 'int' ? T.IntList : T.DoubleList);
       w.uint32(items.length);
       for (const item of items as readonly number[]) w.float64(item);
