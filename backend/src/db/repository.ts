@@ -1,5 +1,5 @@
 import type { Db } from './database';
-import type { DerWire, ProductoWire, ServiceWire, ShopWire } from '../wire';
+import { SERVICE_KEYS, SHOP_KEYS, type DerWire, type ProductoWire, type ServiceWire, type ShopWire } from '../wire';
 
 // Every SQL statement of the server lives here, each one parameterised.
 
@@ -29,72 +29,14 @@ export interface TravelUpdate {
   departNumber: string;
 }
 
-const SHOP_COLUMNS = [
-  'id',
-  'name',
-  'img',
-  'logo_img',
-  'opening_hours_en',
-  'opening_hours_es',
-  'opening_hours_jp',
-  'opening_hours_cn',
-  'opening_hours_cl',
-  'opening_hours_mx',
-  'telephone',
-  'email',
-  'url',
-  'address',
-  'description_en',
-  'description_es',
-  'description_jp',
-  'description_cn',
-  'description_cl',
-  'description_mx',
-  'gps_lat',
-  'gps_lon',
-  'special_offer',
-  'keywords_en',
-  'keywords_es',
-  'keywords_jp',
-  'keywords_cn',
-  'keywords_cl',
-  'keywords_mx',
-  'booking_operation',
-  'booking_data',
-] as const;
+// The wire keys that are plain columns; the lists (categories, routes) live in tables of their own.
+type ShopColumn = Exclude<(typeof SHOP_KEYS)[number], 'categories' | 'rutas'>;
+const SHOP_COLUMNS = SHOP_KEYS.filter((k): k is ShopColumn => k !== 'categories' && k !== 'rutas');
 
-const SERVICE_COLUMNS = [
-  'id',
-  'name',
-  'img',
-  'logo_img',
-  'service_type',
-  'address',
-  'opening_hours_en',
-  'opening_hours_es',
-  'opening_hours_jp',
-  'opening_hours_cn',
-  'opening_hours_cl',
-  'opening_hours_mx',
-  'telephone',
-  'email',
-  'url',
-  'description_en',
-  'description_es',
-  'description_jp',
-  'description_cn',
-  'description_cl',
-  'description_mx',
-  'gps_lat',
-  'gps_lon',
-  'keywords_en',
-  'keywords_es',
-  'keywords_jp',
-  'keywords_cn',
-  'keywords_cl',
-  'keywords_mx',
-  'sub_tipo',
-] as const;
+type ServiceColumn = Exclude<(typeof SERVICE_KEYS)[number], 'categories' | 'subTipo'> | 'sub_tipo';
+const SERVICE_COLUMNS = SERVICE_KEYS.filter((k) => k !== 'categories').map((k): ServiceColumn =>
+  k === 'subTipo' ? 'sub_tipo' : k,
+);
 
 type ShopRow = Record<(typeof SHOP_COLUMNS)[number], string> & { id: number };
 type ServiceRow = Record<(typeof SERVICE_COLUMNS)[number], string> & {
