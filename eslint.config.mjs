@@ -17,6 +17,19 @@ const UI_LIBS = [
 ];
 const uiBan = { group: UI_LIBS, message: 'UI toolkit and device libraries belong in presentation/ or platform/.' };
 
+// The domain imports nothing of the app's other layers (its tests included).
+const DOMAIN_STANDS_ALONE = {
+  group: [
+    '**/infraestructure/**',
+    '**/presentation/**',
+    '**/platform/**',
+    '**/config/**',
+    '**/generated/**',
+    '**/helpers/**',
+  ],
+  message: 'domain imports nothing of the app.',
+};
+
 export default tseslint.config(
   {
     ignores: [
@@ -58,20 +71,7 @@ export default tseslint.config(
       'no-restricted-imports': [
         'error',
         {
-          patterns: [
-            {
-              group: [
-                '**/infraestructure/**',
-                '**/presentation/**',
-                '**/platform/**',
-                '**/config/**',
-                '**/generated/**',
-                '**/helpers/**',
-              ],
-              message: 'domain imports nothing of the app.',
-            },
-            { regex: '^[^.]', message: 'domain imports no libraries.' },
-          ],
+          patterns: [DOMAIN_STANDS_ALONE, { regex: '^[^.]', message: 'domain imports no libraries.' }],
         },
       ],
     },
@@ -83,19 +83,7 @@ export default tseslint.config(
       'no-restricted-imports': [
         'error',
         {
-          patterns: [
-            {
-              group: [
-                '**/infraestructure/**',
-                '**/presentation/**',
-                '**/platform/**',
-                '**/config/**',
-                '**/generated/**',
-                '**/helpers/**',
-              ],
-              message: 'domain imports nothing of the app.',
-            },
-          ],
+          patterns: [DOMAIN_STANDS_ALONE],
         },
       ],
     },
