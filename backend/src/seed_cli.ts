@@ -7,7 +7,7 @@ import { DATABASE_FILE } from './plugins/database';
 import { DEFAULT_DEMO_PASSWORD } from './app';
 import { buildLargeShopsBody, generateShops } from './seed/large';
 import { seedDatabase } from './seed/seed';
-import { readSettings } from './settings';
+import { readDataDir } from './settings';
 
 // npm run seed -- --shops 10000 [--out FILE] [--json FILE] [--base-url URL]
 //   --out FILE   the database to fill (default: the one in DATA_DIR); its shops are replaced
@@ -36,7 +36,7 @@ if (values.json) {
 }
 
 if (values.out || !values.json) {
-  const file = resolve(values.out ?? join(readSettings().dataDir, DATABASE_FILE));
+  const file = resolve(values.out ?? join(readDataDir(), DATABASE_FILE));
   mkdirSync(dirname(file), { recursive: true });
   const db = openDatabase(file);
   try {

@@ -1,7 +1,6 @@
-import { randomInt } from 'node:crypto';
-import { existsSync, mkdirSync, readFileSync, writeFileSync } from 'node:fs';
 import { dirname, join, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
+import { dataDirAppKey } from './app_key.mjs';
 
 /** Root of the repository (backend/src/ → two levels up). */
 export const REPO_ROOT = resolve(dirname(fileURLToPath(import.meta.url)), '..', '..');
@@ -18,14 +17,6 @@ export interface Settings {
   allowedOrigins: string[];
 }
 
-const KEY_ALPHABET = 'ABCDEFGHJKLMNPQRSTUVWXYZabcdefghijkmnopqrstuvwxyz23456789';
-
-export function generateAppKey(): string {
-  let key = '';
-  for (let i = 0; i < 5; i++) key += KEY_ALPHABET[randomInt(KEY_ALPHABET.length)];
-  return key;
-}
-
 export function parsePort(text: string | undefined, fallback: number): number {
   if (text === undefined || text === '') return fallback;
   if (!/^\d{1,5}$/.test(text) || Number(text) > 65535) throw new Error(`PORT must be a port number, got "${text}"`);
@@ -39,27 +30,16 @@ export function parseOrigins(text: string | undefined): string[] {
     .filter((o) => o !== '');
 }
 
-/**
- * The application key kept in the data folder, the one `npm start` builds the app with: read when the
- * file is there, else made and written there (readable by its owner only), so a backend started on its
- * own keeps answering the app that was built against the same folder.
- */
-export function dataDirAppKey(dataDir: string): { key: string; created: boolean } {
-  const file = join(dataDir, 'app_key');
-  if (existsSync(file)) {
-    const key = readFileSync(file, 'utf8').trim();
-    if (key !== '') return { key, created: false };
-  }
-  const key = generateAppKey();
-  mkdirSync(dataDir, { recursive: true });
-  writeFileSync(file, key + '\n', { mode: 0o600 });
-  return { key, created: true };
+/** The data folder (`DATA_DIR`, empty or unset: the repository's git-ignored `data/`). */
+export function readDataDir(env: NodeJS.ProcessEnv = process.env): string {
+  return resolve(env.DATA_DIR || join(REPO_ROOT, 'data'));
 }
 
 /** Reads the environment variables; every one is optional. */
 export function readSettings(env: NodeJS.ProcessEnv = process.env): Settings {
-  const dataDir = resolve(env.DATA_DIR || join(REPO_ROOT, 'data'));
+  const dataDir = readDataDir(env);
   const fromEnv = env.APP_KEY ?? '';
+  // Without APP_KEY, the data folder's key: the one `npm start` built the app with.
   const stored = fromEnv === '' ? dataDirAppKey(dataDir) : undefined;
   return {
     host: env.HOST || 'localhost',

@@ -1,0 +1,1 @@
+export function dataDirAppKey(dataDir: string): { key: string; created: boolean };
