@@ -3,6 +3,8 @@
 // toolkit, the screens: nearly all of the download) is fetched and compiled meanwhile, so the first screen
 // does not wait for both one after the other. This module therefore imports nothing of it.
 import { loadEnvFile } from './config/constants/enviroment';
+import { controlLabels } from './generated/control_labels';
+import { errorText } from './helpers/error_text';
 import { openBrowserBoxStore } from './platform/box';
 
 const app = import('./presentation/app_start');
@@ -17,7 +19,8 @@ app
 
 /**
  * The root view's own code could not be loaded (a first visit that lost the network, a deleted build),
- * so neither the app nor its error screen can show: plain text in the page says what happened.
+ * so neither the app nor its error screen can show: plain text in the page says what happened (in
+ * English: choosing the visitor's language needs the code that did not load).
  */
 function showCodeLoadError(error: unknown): void {
   console.error('Start-up failed: the app could not be loaded:', error);
@@ -26,9 +29,9 @@ function showCodeLoadError(error: unknown): void {
   message.setAttribute('role', 'alert');
   message.style.cssText = 'padding:24px;color:#e0e2e8;font:16px/1.5 sans-serif;text-align:center';
   const title = document.createElement('h1');
-  title.textContent = 'The app could not start';
+  title.textContent = controlLabels('en').startup_error_title;
   const detail = document.createElement('p');
-  detail.textContent = error instanceof Error ? `${error.name}: ${error.message}` : String(error);
+  detail.textContent = errorText(error);
   message.append(title, detail);
   root.replaceChildren(message);
 }

@@ -32,6 +32,7 @@ export function dumpBox(bytes: Uint8Array): string[] {
   const view = new DataView(bytes.buffer, bytes.byteOffset, bytes.byteLength);
   let offset = 0;
   let stop: string | undefined;
+  let refused = false;
   while (offset < bytes.length) {
     const left = bytes.length - offset;
     if (left < 4) {
@@ -55,14 +56,14 @@ export function dumpBox(bytes: Uint8Array): string[] {
     } catch (e) {
       body = `unreadable: ${(e as Error).message}`;
       // A frame with a right checksum that cannot be read is not damage: opening fails instead of cutting.
-      if (ok) stop = 'refused';
+      refused = ok;
     }
     lines.push(`@${offset} length ${length} ${body} crc ${ok ? 'ok' : 'bad'}`);
     if (!ok) stop = 'checksum differs';
-    if (stop) break;
+    if (stop || refused) break;
     offset += length;
   }
-  if (stop === 'refused') lines.push(`stops at @${offset}: a box refuses to open this file (nothing is cut)`);
+  if (refused) lines.push(`stops at @${offset}: a box refuses to open this file (nothing is cut)`);
   else if (stop) lines.push(`stops at @${offset}: ${stop}; opening would cut the last ${bytes.length - offset} bytes`);
   const keys = [...live.keys()].sort((a, b) =>
     typeof a === 'number'

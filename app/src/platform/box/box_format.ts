@@ -238,10 +238,8 @@ function writeList(w: ByteWriter, list: BoxList): void {
     case 'int':
     case 'double':
       // Read back, a fraction in an integer list would not survive: refused rather than stored changed.
-      if (list.kind === 'int') {
-        for (const item of items as readonly number[]) {
-          if (!Number.isInteger(item)) throw new TypeError(`An integer list cannot hold ${item}.`);
-        }
+      if (list.kind === 'int' && !(items as readonly number[]).every(Number.isInteger)) {
+        throw new TypeError('An integer list cannot hold fractions.');
       }
       w.byte(list.kind === 'int' ? T.IntList : T.DoubleList);
       w.uint32(items.length);

@@ -1,3 +1,4 @@
+import { errorText } from '../../helpers/error_text';
 import { useControlLabels } from '../../platform/localization_scope';
 import './shell_screens.css';
 
@@ -13,10 +14,4 @@ export function StartupErrorScreen({ error }: { error: unknown }) {
       <p className="md-typescale-body-large shell-message__detail">{errorText(error)}</p>
     </main>
   );
-}
-
-/** The error's own text, as the platform would print it. */
-export function errorText(error: unknown): string {
-  if (error instanceof Error) return error.message ? `${error.name}: ${error.message}` : error.name;
-  return String(error);
 }
