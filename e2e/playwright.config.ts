@@ -18,7 +18,7 @@ process.env.E2E_DATA_DIR ??= mkdtempSync(join(tmpdir(), 'velorna-e2e-'));
 export default defineConfig({
   testDir: '.',
   testMatch: '**/*.e2e.ts',
-  outputDir: join(tmpdir(), 'velorna-e2e-results'),
+  outputDir: join(tmpdir(), `velorna-e2e-results-${port}`),
   fullyParallel: false,
   workers: process.env.CI ? 1 : 2,
   retries: 0,

@@ -4,6 +4,7 @@ import { useBloc, useBlocState } from '../blocs/core/hooks';
 import { ComerciosBloc } from '../blocs/bloc/comercios/comercios_bloc';
 import { entryAt, routeCategories } from '../widgets/shared/category_tables';
 import { FilteredShopsPage } from '../widgets/shared/filtered_shops_page';
+import { paths } from '../../config/router/app_paths';
 
 /** The shops of curated route `id` (1 to 8). */
 export function FilterCategoryRouteScreen({ id }: { id: number }) {
@@ -15,7 +16,7 @@ export function FilterCategoryRouteScreen({ id }: { id: number }) {
   return (
     <FilteredShopsPage
       title={label}
-      mapPath={`/mapa/Ruta/${id}`}
+      mapPath={paths.mapa('Ruta', id)}
       heading={l10n.disfruta_nuestra_ruta}
       subtitle={l10n.disfruta_nuestra_ruta_subtitulo(label ?? '')}
       comercios={shops}

@@ -4,6 +4,7 @@ import { useBloc, useBlocState } from '../blocs/core/hooks';
 import { ComerciosBloc } from '../blocs/bloc/comercios/comercios_bloc';
 import { entryAt, shopCategories } from '../widgets/shared/category_tables';
 import { FilteredShopsPage } from '../widgets/shared/filtered_shops_page';
+import { paths } from '../../config/router/app_paths';
 
 /** The shops of shop category `id` (1 to 10). */
 export function FilterCategoryShopsScreen({ id }: { id: number }) {
@@ -15,7 +16,7 @@ export function FilterCategoryShopsScreen({ id }: { id: number }) {
   return (
     <FilteredShopsPage
       title={label}
-      mapPath={`/mapa/Tiendas/${id}`}
+      mapPath={paths.mapa('Tiendas', id)}
       heading={l10n.disfruta_nuestras_tiendas}
       subtitle={l10n.disfruta_nuestras_tiendas_subtitulo(label ?? '')}
       comercios={shops}

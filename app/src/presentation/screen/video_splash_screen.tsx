@@ -3,6 +3,7 @@ import { IonContent, IonPage, IonSpinner, useIonRouter } from '@ionic/react';
 import { useControlLabels } from '../../platform/localization_scope';
 import { startSplashPlayback } from '../../platform/video_player';
 import './video_splash_screen.css';
+import { paths } from '../../config/router/app_paths';
 
 export const SPLASH_VIDEO = '/assets/video/video_logo_app.mp4';
 
@@ -22,7 +23,7 @@ export function VideoSplashScreen() {
     if (ended.current) return;
     ended.current = true;
     videoRef.current?.pause();
-    router.push('/home/0', 'root', 'replace');
+    router.push(paths.home(0), 'root', 'replace');
   }, [router]);
 
   useEffect(() => {

@@ -11,6 +11,7 @@ import { SearchModal } from '../widgets/home/search_modal';
 import '../widgets/turista/turista_section_widget.css';
 import '../widgets/shared/guide_widgets.css';
 import './turista_view.css';
+import { paths } from '../../config/router/app_paths';
 
 const ACTIVITIES = 10;
 
@@ -71,10 +72,10 @@ export function TuristaView() {
         </IonButton>
       </div>
       <div className="turista-view__padded turista-sections">
-        <TuristaSectionWidget label={l10n.turista_rutas} icon={gitNetworkOutline} path="/rutas" />
-        <TuristaSectionWidget label={l10n.turista_tiendas} icon={storefrontOutline} path="/tiendas" />
-        <TuristaSectionWidget label={l10n.turista_actividades} icon={ticketOutline} path="/actividades" />
-        <TuristaSectionWidget label={l10n.turista_servicios} icon={carOutline} path="/servicios" />
+        <TuristaSectionWidget label={l10n.turista_rutas} icon={gitNetworkOutline} path={paths.rutas} />
+        <TuristaSectionWidget label={l10n.turista_tiendas} icon={storefrontOutline} path={paths.tiendas} />
+        <TuristaSectionWidget label={l10n.turista_actividades} icon={ticketOutline} path={paths.actividades} />
+        <TuristaSectionWidget label={l10n.turista_servicios} icon={carOutline} path={paths.servicios} />
       </div>
       <div className="turista-view__carousel">
         <CarouselShop title={l10n.turista_actividades_populares} aspectRatio={ratio} comercios={activities} loop />
@@ -87,7 +88,7 @@ export function TuristaView() {
         onOpenShop={(id, text) => {
           setRestoreText(text);
           setPanel((p) => ({ ...p, open: false }));
-          router.push(`/comercio/${id}`);
+          router.push(paths.comercio(id));
         }}
       />
     </div>

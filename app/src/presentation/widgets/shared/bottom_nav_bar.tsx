@@ -4,6 +4,7 @@ import { bagHandleOutline, calendarOutline, informationCircleOutline, settingsOu
 import { useControlLabels } from '../../../platform/localization_scope';
 import type { ControlLabels } from '../../../generated/control_labels';
 import './bottom_nav_bar.css';
+import { paths } from '../../../config/router/app_paths';
 
 /** Width kept free in the middle of the bar for the docked centre button. */
 export const CENTER_GAP = 72;
@@ -24,7 +25,7 @@ type Router = ReturnType<typeof useIonRouter>;
 
 /** Goes to tab `index`: the page stack is rebuilt from `/home/<index>` alone and no history entry is added. */
 export function navigateToView(router: Router, index: number): void {
-  router.push(`/home/${index}`, 'root', 'replace');
+  router.push(paths.home(index), 'root', 'replace');
 }
 
 /**
@@ -106,7 +107,7 @@ export function BottomNavBar({ index }: { index: number }) {
         type="button"
         className="bottom-nav-bar__center"
         aria-label={labels.tax_free_area}
-        onClick={() => router.push('/diva', 'forward', 'push')}
+        onClick={() => router.push(paths.diva, 'forward', 'push')}
       >
         <span aria-hidden="true">%</span>
       </button>

@@ -2,6 +2,7 @@ import type { ReactNode } from 'react';
 import { IonBackButton, IonButtons, IonHeader, IonTitle, IonToolbar } from '@ionic/react';
 import { arrowBack } from 'ionicons/icons';
 import { useControlLabels } from '../../../platform/localization_scope';
+import { paths } from '../../../config/router/app_paths';
 
 export interface ScreenAppBarProps {
   /** Text in the bar; omitted for bars that carry only the back arrow. */
@@ -18,7 +19,7 @@ export interface ScreenAppBarProps {
  * The app bar of every pushed screen: a back arrow (icon only, so it carries an accessible name in the
  * visitor's language), an optional title and optional end actions.
  */
-export function ScreenAppBar({ title, start = false, end, defaultHref = '/home/0' }: ScreenAppBarProps) {
+export function ScreenAppBar({ title, start = false, end, defaultHref = paths.home(0) }: ScreenAppBarProps) {
   const labels = useControlLabels();
   return (
     <IonHeader className="ion-no-border screen-app-bar">

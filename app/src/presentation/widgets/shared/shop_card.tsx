@@ -5,6 +5,7 @@ import type { Comercio } from '../../../domain/entities/comercio';
 import { loadableImageUrl } from '../../../helpers/image_url';
 import { useLanguageCode } from '../../../platform/localization_scope';
 import './guide_widgets.css';
+import { paths } from '../../../config/router/app_paths';
 
 const LONG_PRESS_MS = 500;
 const MOVE_TOLERANCE_PX = 10;
@@ -52,7 +53,7 @@ export function ShopCard({ comercio, onTap, onLongPress }: ShopCardProps) {
       return;
     }
     if (onTap) onTap();
-    else router.push(`/comercio/${comercio.id}`);
+    else router.push(paths.comercio(comercio.id));
   };
   const onKeyDown = (e: KeyboardEvent) => {
     if (e.key === 'Enter' || e.key === ' ') {

@@ -8,6 +8,7 @@ import { useControlLabels, useL10n } from '../../../../platform/localization_sco
 import { ShopCard } from '../shop_card';
 import { slideScale } from './carousel_scale';
 import '../guide_widgets.css';
+import { paths } from '../../../../config/router/app_paths';
 
 export interface CarouselShopProps {
   /** With a title the carousel gets a header row with the title and the activities map button. */
@@ -92,7 +93,7 @@ export function CarouselShop({ title, aspectRatio, comercios, loop, onLongPress 
           <IonButton
             className="guide-outlined-button"
             fill="outline"
-            onClick={() => router.push('/mapa/Actividades/10')}
+            onClick={() => router.push(paths.mapa('Actividades', 10))}
           >
             <IonIcon slot="start" icon={mapOutline} aria-hidden="true" />
             {l10n.ver_mapa}
