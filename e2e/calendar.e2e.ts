@@ -206,6 +206,13 @@ test.describe('saving visits', () => {
     await expect(dialog).toBeHidden();
     await expectCalendar(page, [[day, [a.name, b.name]]]);
 
+    // System back closes the dialog too, and the calendar stays.
+    await longPress(a.name);
+    await page.goBack();
+    await expect(dialog).toBeHidden();
+    await expectPath(page, '/home/2');
+    await expectCalendar(page, [[day, [a.name, b.name]]]);
+
     await longPress(a.name);
     await dialog.getByRole('button', { name: 'Delete' }).tap();
     await expectCalendar(page, [[day, [b.name]]]);
@@ -345,6 +352,24 @@ test.describe('system back', () => {
   });
 });
 
+test('a shop opened from the search panel: back returns to the panel, then closes it, then leaves', async ({
+  page,
+  request,
+}) => {
+  const a = shop(await wireShops(request), 1);
+  await skipSplash(page);
+  await openShopFromHome(page, a.name, 1);
+  const panel = page.locator('ion-modal.search-modal');
+  await page.goBack();
+  await expectPath(page, '/home/0');
+  await expect(panel.getByRole('textbox')).toHaveValue(a.name);
+  await page.goBack();
+  await expect(panel).toBeHidden();
+  await expectPath(page, '/home/0');
+  await page.goBack();
+  expect(page.url()).toBe('about:blank');
+});
+
 /** Opens the shop through the search panel, as a visitor would, so the home tab is behind it. */
 async function openShopFromHome(page: Page, name: string, id: number) {
   await page.getByRole('button', { name: 'Search our shops' }).tap();
@@ -354,3 +379,71 @@ async function openShopFromHome(page: Page, name: string, id: number) {
   await expectPath(page, `/comercio/${id}`);
   await expect(infoSheet(page).getByRole('heading', { level: 1 })).toHaveText(name);
 }
+
+test.describe('starting without a connection', () => {
+  test('after one visit, an offline cold start plays the splash, lists the saved visit and opens a seen shop', async ({
+    page,
+    context,
+    request,
+  }) => {
+    const a = shop(await wireShops(request), 1);
+    // The one visit: the worker installs, takes control and keeps what start-up read.
+    await skipSplash(page);
+    await page.evaluate(() => navigator.serviceWorker.ready);
+    await expect
+      .poll(() =>
+        page.evaluate(async () => {
+          const holds = async (cache: string, end: string) =>
+            (await (await caches.open(cache)).keys()).some((r) => new URL(r.url).pathname.endsWith(end));
+          return [
+            await holds('app-env', '/.env'),
+            await holds('catalogue', '/getShops.php'),
+            await holds('splash-video', '.mp4'),
+          ];
+        }),
+      )
+      .toEqual([true, true, true]);
+    await openShop(page, a.name, 1);
+    await saveVisit(page);
+
+    // The network cut for the pages and for the worker alike (the browser's offline mode does not reach
+    // the worker's own requests): whatever the pages get must come from the worker's caches.
+    await context.setOffline(true);
+    const tried: string[] = [];
+    await context.route('**/*', (route) => {
+      tried.push(route.request().url());
+      return route.abort('internetdisconnected');
+    });
+    const fromNetwork: string[] = [];
+    const failed: string[] = [];
+    page.on('response', (r) => {
+      if (!r.fromServiceWorker() && !r.url().startsWith('data:')) fromNetwork.push(r.url());
+    });
+    // Pictures first seen before the worker took control are not kept; those may be missing.
+    page.on('requestfailed', (r) => {
+      if (r.resourceType() !== 'image') failed.push(r.url());
+    });
+    context.on('requestfinished', (r) => {
+      if (r.serviceWorker()) fromNetwork.push(`worker: ${r.url()}`);
+    });
+
+    await page.goto('/');
+    await expectPath(page, '/video_splash');
+    await expect
+      .poll(() => page.evaluate(() => document.querySelector('video')?.currentTime ?? 0), { intervals: [50] })
+      .toBeGreaterThan(0);
+    await expectPath(page, '/home/0');
+    await expect(page.getByRole('region', { name: 'Popular activities' }).getByRole('button').first()).toBeVisible();
+    await page.getByRole('button', { name: en.nav_calendar, exact: true }).tap();
+    await expectCalendar(page, [[circle(today()), [a.name]]]);
+    await shot(page, 'offline_calendar');
+    await openShop(page, a.name, 1);
+    await expect(infoSheet(page).getByRole('link', { name: a.url })).toBeVisible();
+
+    expect(fromNetwork).toEqual([]);
+    expect(failed).toEqual([]);
+    // The worker did try the network first for the environment file and the catalogue.
+    expect(tried.some((url) => url.endsWith('/.env'))).toBe(true);
+    expect(tried.some((url) => url.endsWith('/getShops.php'))).toBe(true);
+  });
+});

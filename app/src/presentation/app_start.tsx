@@ -2,6 +2,7 @@ import { createRoot, type Root } from 'react-dom/client';
 import { setupIonicReact } from '@ionic/react';
 import { AppTheme, applyTheme } from '../config/theme/app_theme';
 import { preloadScreens } from '../config/router/app_router';
+import { Enviroment, envFileUrl } from '../config/constants/enviroment';
 import type { Box } from '../platform/box';
 import { LocalizationScope } from '../platform/localization_scope';
 import { installOverlayBack } from '../platform/overlay_back';
@@ -15,6 +16,7 @@ import { ServiciosBloc } from './blocs/bloc/servicios/servicios_bloc';
 import { SearchCubit } from './blocs/cubit/search/search_cubit';
 import { MainApp } from './main_app';
 import { StartupErrorScreen } from './screen/startup_error_screen';
+import { SPLASH_VIDEO } from './screen/video_splash_screen';
 import '../config/theme/app_theme.css';
 
 /** What the holders' constructors may need from start-up. */
@@ -73,7 +75,8 @@ export function showApp(context: StartupContext): void {
       <MainApp />
     </RegistryProvider>,
   );
-  registerServiceWorker();
+  // What start-up read before a first visit's worker took control: kept for starting offline next time.
+  registerServiceWorker([String(envFileUrl()), SPLASH_VIDEO, `${Enviroment.apiUrl.replace(/\/+$/, '')}/getShops.php`]);
   if ('requestIdleCallback' in window) window.requestIdleCallback(preloadScreens);
   else setTimeout(preloadScreens, 500);
 }
