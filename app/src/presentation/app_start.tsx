@@ -11,6 +11,7 @@ import type { Type } from './blocs/core/bloc';
 import { ComerciosBloc } from './blocs/bloc/comercios/comercios_bloc';
 import { ServiciosBloc } from './blocs/bloc/servicios/servicios_bloc';
 import { SearchCubit } from './blocs/cubit/search/search_cubit';
+import { InfoBloc } from './blocs/bloc/info/info_bloc';
 import { MainApp } from './main_app';
 import { StartupErrorScreen } from './screen/startup_error_screen';
 import '../config/theme/app_theme.css';
@@ -34,6 +35,7 @@ interface HolderEntry {
  */
 const HOLDERS: readonly HolderEntry[] = [
   { order: 1, type: ComerciosBloc, mode: 'eager', create: () => new ComerciosBloc() },
+  { order: 4, type: InfoBloc, mode: 'lazy', create: () => new InfoBloc() },
   { order: 5, type: ServiciosBloc, mode: 'lazy', create: () => new ServiciosBloc() },
   { order: 8, type: SearchCubit, mode: 'lazy', create: () => new SearchCubit() },
 ];
