@@ -13,6 +13,7 @@ import { ComerciosBloc } from './blocs/bloc/comercios/comercios_bloc';
 import { MyEventsBloc } from './blocs/bloc/my_events/my_events_bloc';
 import { ServiciosBloc } from './blocs/bloc/servicios/servicios_bloc';
 import { SearchCubit } from './blocs/cubit/search/search_cubit';
+import { InfoBloc } from './blocs/bloc/info/info_bloc';
 import { MainApp } from './main_app';
 import { StartupErrorScreen } from './screen/startup_error_screen';
 import '../config/theme/app_theme.css';
@@ -36,6 +37,7 @@ interface HolderEntry {
  */
 const HOLDERS: readonly HolderEntry[] = [
   { order: 1, type: ComerciosBloc, mode: 'eager', create: () => new ComerciosBloc() },
+  { order: 4, type: InfoBloc, mode: 'lazy', create: () => new InfoBloc() },
   { order: 5, type: ServiciosBloc, mode: 'lazy', create: () => new ServiciosBloc() },
   { order: 6, type: MyEventsBloc, mode: 'lazy', create: (_r, c) => new MyEventsBloc(c.eventsBox) },
   { order: 8, type: SearchCubit, mode: 'lazy', create: () => new SearchCubit() },
