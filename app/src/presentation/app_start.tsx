@@ -2,7 +2,16 @@ import { createRoot, type Root } from 'react-dom/client';
 import { setupIonicReact } from '@ionic/react';
 import { AppTheme, applyTheme } from '../config/theme/app_theme';
 import { preloadScreens } from '../config/router/app_router';
+import type { AxiosInstance } from 'axios';
 import type { Box } from '../platform/box';
+import { ApiConfig } from '../config/api/api_config';
+import { AuthApiDatasource } from '../infraestructure/datasources/auth_api_datasource';
+import { AuthRepositoryImpl } from '../infraestructure/repositories/auth_repository_impl';
+import {
+  KeyValueStorageServiceImpl,
+  platformKeyValueStores,
+  type KeyValueStores,
+} from '../infraestructure/services/key_value_storage_service_impl';
 import { LocalizationScope } from '../platform/localization_scope';
 import { registerServiceWorker } from '../platform/service_worker';
 import { BlocRegistry } from './blocs/core/registry';
@@ -11,6 +20,9 @@ import type { Type } from './blocs/core/bloc';
 import { ComerciosBloc } from './blocs/bloc/comercios/comercios_bloc';
 import { ServiciosBloc } from './blocs/bloc/servicios/servicios_bloc';
 import { SearchCubit } from './blocs/cubit/search/search_cubit';
+import { AuthBloc } from './blocs/bloc/auth/auth_bloc';
+import { LoginFormCubit } from './blocs/cubit/login_form/login_form_cubit';
+import { RecoveryPasswordCubit } from './blocs/cubit/recovery_password/recovery_password_cubit';
 import { MainApp } from './main_app';
 import { StartupErrorScreen } from './screen/startup_error_screen';
 import '../config/theme/app_theme.css';
@@ -19,6 +31,10 @@ import '../config/theme/app_theme.css';
 export interface StartupContext {
   /** The saved-events box, open before any holder is created. */
   readonly eventsBox: Box;
+  /** The one HTTP client of the backend; the holders' own default (the shared client) when omitted. */
+  readonly http?: AxiosInstance;
+  /** The device's preferences and protected credential store under the key-value store. */
+  readonly keyValueStores?: KeyValueStores;
 }
 
 interface HolderEntry {
@@ -34,8 +50,25 @@ interface HolderEntry {
  */
 const HOLDERS: readonly HolderEntry[] = [
   { order: 1, type: ComerciosBloc, mode: 'eager', create: () => new ComerciosBloc() },
+  {
+    order: 3,
+    type: AuthBloc,
+    mode: 'eager',
+    create: (_r, c) =>
+      new AuthBloc(
+        new AuthRepositoryImpl(new AuthApiDatasource(c.http)),
+        new KeyValueStorageServiceImpl(c.keyValueStores),
+      ),
+  },
   { order: 5, type: ServiciosBloc, mode: 'lazy', create: () => new ServiciosBloc() },
+  { order: 7, type: LoginFormCubit, mode: 'lazy', create: () => new LoginFormCubit() },
   { order: 8, type: SearchCubit, mode: 'lazy', create: () => new SearchCubit() },
+  {
+    order: 9,
+    type: RecoveryPasswordCubit,
+    mode: 'lazy',
+    create: (_r, c) => new RecoveryPasswordCubit(new AuthRepositoryImpl(new AuthApiDatasource(c.http))),
+  },
 ];
 
 export function buildRegistry(context: StartupContext): BlocRegistry {
@@ -62,7 +95,7 @@ export function prepareRoot(): Root {
 /** Steps 5 and 6 of start-up: the registry, then the root view under it. */
 export function showApp(context: StartupContext): void {
   const root = prepareRoot();
-  const registry = buildRegistry(context);
+  const registry = buildRegistry({ http: ApiConfig.client, keyValueStores: platformKeyValueStores(), ...context });
   root.render(
     <RegistryProvider registry={registry}>
       <MainApp />
