@@ -29,6 +29,14 @@ import { AuthBloc } from './blocs/bloc/auth/auth_bloc';
 import { DerBloc } from './blocs/bloc/der/der_bloc';
 import { LoginFormCubit } from './blocs/cubit/login_form/login_form_cubit';
 import { RecoveryPasswordCubit } from './blocs/cubit/recovery_password/recovery_password_cubit';
+import { RegisterCubit } from './blocs/cubit/register/register_cubit';
+import { EditCubit } from './blocs/cubit/edit/edit_cubit';
+import { RegisterBloc } from './blocs/bloc/register/register_bloc';
+import { EditBloc } from './blocs/bloc/edit/edit_bloc';
+import { RegisterApiDatasource } from '../infraestructure/datasources/register_api_datasource';
+import { RegisterRepositoryImpl } from '../infraestructure/repositories/register_repository_impl';
+import { EditApiDatasource } from '../infraestructure/datasources/edit_api_datasource';
+import { EditRepositoryImpl } from '../infraestructure/repositories/edit_repository_impl';
 import { MainApp } from './main_app';
 import { StartupErrorScreen } from './screen/startup_error_screen';
 import '../config/theme/app_theme.css';
@@ -85,6 +93,20 @@ const HOLDERS: readonly HolderEntry[] = [
     type: RecoveryPasswordCubit,
     mode: 'lazy',
     create: (_r, c) => new RecoveryPasswordCubit(new AuthRepositoryImpl(new AuthApiDatasource(c.http))),
+  },
+  { order: 10, type: RegisterCubit, mode: 'lazy', create: () => new RegisterCubit() },
+  { order: 11, type: EditCubit, mode: 'lazy', create: () => new EditCubit() },
+  {
+    order: 12,
+    type: RegisterBloc,
+    mode: 'lazy',
+    create: (_r, c) => new RegisterBloc(new RegisterRepositoryImpl(new RegisterApiDatasource(c.http))),
+  },
+  {
+    order: 13,
+    type: EditBloc,
+    mode: 'lazy',
+    create: (_r, c) => new EditBloc(new EditRepositoryImpl(new EditApiDatasource(c.http))),
   },
 ];
 
