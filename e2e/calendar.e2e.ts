@@ -31,7 +31,18 @@ const infoSheet = (page: Page) => page.locator('.comercio-sheet');
 const saveSheet = (page: Page) => page.locator('ion-modal.comercio-save-event');
 const dayButton = (page: Page) => saveSheet(page).getByRole('button', { name: /^\d{1,2}\/\d{1,2}\/\d{4}$/ });
 
+/**
+ * A closed overlay takes its own history entry back (an asynchronous history move); a navigation typed in
+ * meanwhile would be cut short by it, as in a browser where the visitor types an address while going back.
+ */
+async function historySettled(page: Page) {
+  await expect
+    .poll(() => page.evaluate(() => (history.state as { velornaOverlay?: number } | null)?.velornaOverlay))
+    .toBeUndefined();
+}
+
 async function openShop(page: Page, name: string, id: number) {
+  await historySettled(page);
   await page.goto(`/comercio/${id}`);
   await expect(infoSheet(page).getByRole('heading', { level: 1 })).toHaveText(name);
 }
@@ -56,8 +67,10 @@ async function pickDay(page: Page, day: Date) {
   }
   // The grid scrolls to the month and is then rebuilt around it; tap once it shows the month.
   const month = day.toLocaleString('en-US', { month: 'long', year: 'numeric' });
-  await expect(picker.locator('.calendar-month-year')).toContainText(month);
-  await cell.tap();
+  await expect(picker.locator('ion-datetime.datetime-ready .calendar-month-year')).toContainText(month);
+  // The month grid scrolls sideways and is rebuilt while it settles, so a tap at a measured spot can land
+  // on a neighbouring month's day: the day is pressed where it is.
+  await cell.dispatchEvent('click');
   await picker.getByRole('button', { name: en.picker_ok }).tap();
   await expect(picker).toBeHidden();
 }
@@ -91,6 +104,7 @@ async function calendarSteps(page: Page) {
 }
 
 async function openCalendar(page: Page) {
+  await historySettled(page);
   await page.goto('/home/2');
   await expect(page.getByRole('heading', { name: 'My events' })).toBeVisible();
 }
