@@ -290,6 +290,14 @@ test.describe('shop page', () => {
       await scroller.evaluate((el, y) => el.scrollTo({ top: y, behavior: 'instant' }), offset);
       await expect.poll(size).toBe(expected);
     }
+
+    // A name too long for one line at 30 is made smaller until it fits, not cut.
+    const long = shop(await wireShops(request), 9);
+    await openShop(page, long.name, 9);
+    const fitted = parseFloat(await size());
+    expect(fitted).toBeLessThan(30);
+    expect(fitted).toBeGreaterThanOrEqual(12);
+    expect(await title.evaluate((el) => el.scrollWidth <= el.clientWidth)).toBe(true);
   });
 
   test('two shops sharing an id: the page shows the first one', async ({ page, request }) => {
