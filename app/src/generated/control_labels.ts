@@ -17,7 +17,10 @@ export type ControlLabelKey =
   | 'not_found_button'
   | 'startup_error_title'
   | 'skip_intro'
-  | 'loading';
+  | 'loading'
+  | 'tax_free_help'
+  | 'logout'
+  | 'refresh_ders';
 
 export type ControlLabels = Readonly<Record<ControlLabelKey, string>>;
 
@@ -37,6 +40,9 @@ const CONTROL_LABELS: Readonly<Record<LanguageCode, ControlLabels>> = {
     startup_error_title: 'The app could not start',
     skip_intro: 'Skip intro',
     loading: 'Loading',
+    tax_free_help: 'About tax-free shopping',
+    logout: 'Log out',
+    refresh_ders: 'Refresh DERs',
   },
   es: {
     nav_home: 'Guía',
@@ -53,6 +59,9 @@ const CONTROL_LABELS: Readonly<Record<LanguageCode, ControlLabels>> = {
     startup_error_title: 'No se ha podido iniciar la aplicación',
     skip_intro: 'Saltar introducción',
     loading: 'Cargando',
+    tax_free_help: 'Acerca de las compras tax-free',
+    logout: 'Cerrar sesión',
+    refresh_ders: 'Actualizar DER',
   },
   fr: {
     nav_home: 'Guide',
@@ -69,6 +78,9 @@ const CONTROL_LABELS: Readonly<Record<LanguageCode, ControlLabels>> = {
     startup_error_title: "L'application n'a pas pu démarrer",
     skip_intro: "Passer l'intro",
     loading: 'Chargement',
+    tax_free_help: 'À propos de la détaxe',
+    logout: 'Se déconnecter',
+    refresh_ders: 'Actualiser les DER',
   },
   it: {
     nav_home: 'Guida',
@@ -85,6 +97,9 @@ const CONTROL_LABELS: Readonly<Record<LanguageCode, ControlLabels>> = {
     startup_error_title: "Impossibile avviare l'app",
     skip_intro: 'Salta intro',
     loading: 'Caricamento',
+    tax_free_help: 'Informazioni sul tax free',
+    logout: 'Esci',
+    refresh_ders: 'Aggiorna DER',
   },
   ja: {
     nav_home: 'ガイド',
@@ -101,6 +116,9 @@ const CONTROL_LABELS: Readonly<Record<LanguageCode, ControlLabels>> = {
     startup_error_title: 'アプリを起動できませんでした',
     skip_intro: 'イントロをスキップ',
     loading: '読み込み中',
+    tax_free_help: '免税ショッピングについて',
+    logout: 'ログアウト',
+    refresh_ders: 'DERを更新',
   },
   zh: {
     nav_home: '指南',
@@ -117,6 +135,9 @@ const CONTROL_LABELS: Readonly<Record<LanguageCode, ControlLabels>> = {
     startup_error_title: '应用无法启动',
     skip_intro: '跳过片头',
     loading: '加载中',
+    tax_free_help: '关于免税购物',
+    logout: '退出登录',
+    refresh_ders: '刷新DER',
   },
 };
 

@@ -32,11 +32,16 @@ const filterRoutes = lazyScreen(() =>
 const actividades = lazyScreen(() =>
   import('../../presentation/screen/actividades_screen').then((m) => m.ActividadesScreen),
 );
+const mainDiva = lazyScreen(() =>
+  import('../../presentation/screen/sistema-diva/main_diva_screen').then((m) => m.MainDivaScreen),
+);
+const der = lazyScreen(() => import('../../presentation/screen/sistema-diva/der_screen').then((m) => m.DerScreen));
 const servicios = lazyScreen(() => import('../../presentation/screen/servicios_screen').then((m) => m.ServiciosScreen));
 
 /** Starts fetching the chunks of the screens the home tab leads to. */
 export function preloadScreens(): void {
-  for (const screen of [tiendas, filterShops, rutas, filterRoutes, actividades, servicios]) void screen.preload();
+  for (const screen of [tiendas, filterShops, rutas, filterRoutes, actividades, servicios, mainDiva, der])
+    void screen.preload();
 }
 
 /** A lazily loaded page: nothing until its chunk is there; the page registers with the outlet when it mounts. */
@@ -59,6 +64,15 @@ function FilterShopsRoute() {
   return (
     <Loaded>
       <filterShops.Screen id={id} />
+    </Loaded>
+  );
+}
+
+function DerRoute() {
+  const id = parseIdParam(useParams().id);
+  return (
+    <Loaded>
+      <der.Screen id={id} />
     </Loaded>
   );
 }
@@ -120,8 +134,15 @@ export function AppRouter() {
           </Loaded>
         }
       />
-      <Route path="/diva" element={<PlaceholderScreen />} />
-      <Route path="/diva/der/:id" element={<PlaceholderScreen />} />
+      <Route
+        path="/diva"
+        element={
+          <Loaded>
+            <mainDiva.Screen />
+          </Loaded>
+        }
+      />
+      <Route path="/diva/der/:id" element={<DerRoute />} />
       <Route path="/diva/edit" element={<PlaceholderScreen />} />
       <Route path="/diva/register" element={<PlaceholderScreen />} />
       <Route path="/" element={<Navigate to="/video_splash" replace />} />

@@ -86,7 +86,11 @@ describe('DER decoding', () => {
     ['estadoAEAT "A"', [der({ estadoAEAT: 'A' })], /estadoAEAT/],
     ['payment_mode "1.5"', [der({ payment_mode: '1.5' })], /payment_mode/],
     ['tienda missing', [der({ tienda: undefined })], /tienda/],
-    ['a product line without product_tax_rate', [der({ productos: [{ ...producto, product_tax_rate: undefined }] })], /product_tax_rate/],
+    [
+      'a product line without product_tax_rate',
+      [der({ productos: [{ ...producto, product_tax_rate: undefined }] })],
+      /product_tax_rate/,
+    ],
     ['total_iva as text', [der({ total_iva: '21' })], /total_iva/],
     ['one good DER and one bad one', [der(), der({ IdDER: null })], /IdDER/],
     ['an object instead of an array', { result: [] }, /array/],
@@ -119,7 +123,9 @@ describe('DER fetch', () => {
     const client = axios.create({ baseURL });
     const get = vi.spyOn(client, 'get');
     const { stores } = memoryKeyValueStores();
-    await expect(new DerApiDatasource(client, () => new KeyValueStorageServiceImpl(stores)).getDers()).resolves.toEqual([]);
+    await expect(new DerApiDatasource(client, () => new KeyValueStorageServiceImpl(stores)).getDers()).resolves.toEqual(
+      [],
+    );
     expect(get).not.toHaveBeenCalled();
   });
 
@@ -136,7 +142,10 @@ describe('DER fetch', () => {
   it('any failure becomes one general failure with the text of what failed', async () => {
     const { stores } = memoryKeyValueStores();
     await new KeyValueStorageServiceImpl(stores).setKeyValue('int', Keys.id, 1);
-    const offline = new DerApiDatasource(axios.create({ baseURL: 'http://127.0.0.1:9' }), () => new KeyValueStorageServiceImpl(stores));
+    const offline = new DerApiDatasource(
+      axios.create({ baseURL: 'http://127.0.0.1:9' }),
+      () => new KeyValueStorageServiceImpl(stores),
+    );
     await expect(offline.getDers()).rejects.toThrow(expect.objectContaining({ name: 'Exception' }));
   });
 });
@@ -207,7 +216,11 @@ describe('DerBloc', () => {
     expect(bloc.getDer(7)).toBeUndefined();
     seedState(
       bloc,
-      new DerState(decodeDers(JSON.stringify([der({ IdDER: 7, invoice_number: 'first' }), der({ IdDER: 7, invoice_number: 'second' })]))),
+      new DerState(
+        decodeDers(
+          JSON.stringify([der({ IdDER: 7, invoice_number: 'first' }), der({ IdDER: 7, invoice_number: 'second' })]),
+        ),
+      ),
     );
     expect(bloc.getDer(7)?.invoice_number).toBe('first');
     expect(bloc.getDer(8)).toBeUndefined();
