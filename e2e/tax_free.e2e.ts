@@ -177,18 +177,19 @@ test.describe('tax-free login', () => {
     page,
   }) => {
     await openDiva(page);
-    const dialog = page.getByRole('dialog');
+    // Dialogs are slotted into their overlay, so they are reached through the overlay's element.
+    const dialog = page.locator('ion-modal.forgot-password-modal');
     const forgot = sheet(page).getByRole('button', { name: 'Forgot your password?' });
 
     await forgot.tap();
     await dialog.getByRole('button', { name: 'Send' }).tap();
     await expect(bar(page)).toHaveText('Please fill in all the fields');
-    await expect(dialog).toHaveCount(0);
+    await expect(dialog).toBeHidden();
 
     await forgot.tap();
     await dialog.getByLabel('Email').fill('nobody@velorna.test');
     await dialog.getByRole('button', { name: 'Send' }).tap();
-    await expect(dialog).toHaveCount(0);
+    await expect(dialog).toBeHidden();
     await expect(bar(page)).toHaveText('Email not found');
 
     await sheet(page).getByLabel('Email').fill(NODATA.mail);
@@ -241,7 +242,7 @@ test.describe('DER detail', () => {
     await expect(page.locator('.der-screen').getByText('Payment method: CARD')).toBeVisible();
 
     await page.getByRole('button', { name: 'Status legend' }).tap();
-    const legend = page.getByRole('dialog');
+    const legend = page.locator('ion-modal.der-leyendas-modal');
     await expect(legend.getByRole('listitem')).toHaveText([
       'Transaction done',
       'D.E.R. generated',
@@ -249,11 +250,90 @@ test.describe('DER detail', () => {
       'Tax free pay',
     ]);
     await legend.getByRole('button', { name: 'Close' }).tap();
-    await expect(legend).toHaveCount(0);
+    await expect(legend).toBeHidden();
 
     await page.route('**/getTouristDERs.php*', (route) => route.abort('connectionrefused'));
     await page.getByRole('button', { name: 'Refresh DERs' }).tap();
     await expect(bar(page)).toHaveText('DER updated successfully');
     await expect(page.locator('.der-screen').getByText('Payment method: CARD')).toBeVisible();
   });
+});
+
+/** Every text the page's web storage holds: local and session storage, IndexedDB, OPFS, Cache Storage. */
+async function everythingStored(page: Page): Promise<{ texts: string; cachedUrls: string[] }> {
+  return page.evaluate(async () => {
+    const parts: string[] = [];
+    for (const store of [localStorage, sessionStorage])
+      for (let i = 0; i < store.length; i++) parts.push(store.key(i)!, store.getItem(store.key(i)!) ?? '');
+    const bytesText = (value: unknown): string => {
+      if (value instanceof ArrayBuffer) return new TextDecoder().decode(value);
+      if (ArrayBuffer.isView(value)) return new TextDecoder().decode(value);
+      if (typeof value === 'string') return value;
+      if (value && typeof value === 'object')
+        return Object.entries(value)
+          .map(([k, v]) => `${k}:${bytesText(v)}`)
+          .join(',');
+      return String(value);
+    };
+    for (const { name } of await indexedDB.databases()) {
+      const db = await new Promise<IDBDatabase>((resolve, reject) => {
+        const open = indexedDB.open(name!);
+        open.onsuccess = () => resolve(open.result);
+        open.onerror = () => reject(open.error);
+      });
+      for (const storeName of db.objectStoreNames) {
+        const values = await new Promise<unknown[]>((resolve, reject) => {
+          const req = db.transaction(storeName).objectStore(storeName).getAll();
+          req.onsuccess = () => resolve(req.result);
+          req.onerror = () => reject(req.error);
+        });
+        parts.push(...values.map(bytesText));
+      }
+      db.close();
+    }
+    const walk = async (dir: FileSystemDirectoryHandle): Promise<void> => {
+      for await (const handle of (dir as unknown as { values(): AsyncIterable<FileSystemHandle> }).values()) {
+        if (handle.kind === 'file') parts.push(await (await (handle as FileSystemFileHandle).getFile()).text());
+        else await walk(handle as FileSystemDirectoryHandle);
+      }
+    };
+    await walk(await navigator.storage.getDirectory());
+    const cachedUrls: string[] = [];
+    for (const name of await caches.keys()) {
+      const cache = await caches.open(name);
+      for (const request of await cache.keys()) {
+        cachedUrls.push(request.url);
+        parts.push(await ((await cache.match(request))?.text() ?? Promise.resolve('')));
+      }
+    }
+    return { texts: parts.join('\n'), cachedUrls };
+  });
+}
+
+test('after a login no web storage holds the password in plain text, and the service worker kept no personal answer', async ({
+  page,
+}) => {
+  const secret = 'velorna-demo';
+  await openDiva(page);
+  // The service worker takes over on the next load, so the answers below pass through it.
+  await expect.poll(() => page.evaluate(() => navigator.serviceWorker.ready.then(() => true))).toBe(true);
+  await page.reload();
+  await expect.poll(() => page.evaluate(() => navigator.serviceWorker.controller !== null)).toBe(true);
+  await login(page, DEMO);
+  await page.locator('.der-card').first().tap();
+  await page.getByRole('button', { name: 'Refresh DERs' }).tap();
+  await expect(bar(page)).toHaveText('DER updated successfully');
+  await backToList(page);
+  await page.reload();
+  await expect(page.locator('.der-card').first()).toBeVisible();
+
+  const { texts, cachedUrls } = await everythingStored(page);
+  // The precache is there, so the service worker's caches were really looked into.
+  expect(cachedUrls.length).toBeGreaterThan(0);
+  expect(texts).toContain(DEMO.mail);
+  expect(texts).not.toContain(secret);
+  expect(cachedUrls.filter((u) => /\.php(\?|$)/.test(u))).toEqual(
+    cachedUrls.filter((u) => /\/(getShops|getServicios)\.php/.test(u)),
+  );
+  expect(texts).not.toContain('Hannah Whitfield');
 });

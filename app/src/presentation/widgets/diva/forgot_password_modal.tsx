@@ -9,6 +9,7 @@ import { RecoveryPasswordStatus } from '../../blocs/cubit/recovery_password/reco
 import { useBloc } from '../../blocs/core/hooks';
 import { CustomFormInput } from '../shared/input/custom_form_input';
 import { useMessenger } from '../shared/message_bar';
+import './dialog.css';
 
 const recoveryHandler = new RecoveryPassHandler();
 
@@ -46,8 +47,13 @@ export function ForgotPasswordModal({ isOpen, onClose }: { isOpen: boolean; onCl
   };
 
   return (
-    <IonModal className="forgot-password-modal" isOpen={isOpen} onDidDismiss={onClose} aria-labelledby={titleId}>
-      <div className="dialog" role="dialog" aria-labelledby={titleId}>
+    <IonModal
+      className="app-dialog forgot-password-modal"
+      isOpen={isOpen}
+      onDidDismiss={onClose}
+      aria-labelledby={titleId}
+    >
+      <div className="dialog">
         <h2 id={titleId} className="dialog__title">
           {l10n.auth_login_forgot_password}
         </h2>
