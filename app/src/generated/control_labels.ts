@@ -19,7 +19,10 @@ export type ControlLabelKey =
   | 'skip_intro'
   | 'loading'
   | 'picker_ok'
-  | 'picker_cancel';
+  | 'picker_cancel'
+  | 'tax_free_help'
+  | 'logout'
+  | 'refresh_ders';
 
 export type ControlLabels = Readonly<Record<ControlLabelKey, string>>;
 
@@ -41,6 +44,9 @@ const CONTROL_LABELS: Readonly<Record<LanguageCode, ControlLabels>> = {
     loading: 'Loading',
     picker_ok: 'OK',
     picker_cancel: 'Cancel',
+    tax_free_help: 'About tax-free shopping',
+    logout: 'Log out',
+    refresh_ders: 'Refresh DERs',
   },
   es: {
     nav_home: 'Guía',
@@ -59,6 +65,9 @@ const CONTROL_LABELS: Readonly<Record<LanguageCode, ControlLabels>> = {
     loading: 'Cargando',
     picker_ok: 'Aceptar',
     picker_cancel: 'Cancelar',
+    tax_free_help: 'Acerca de las compras tax-free',
+    logout: 'Cerrar sesión',
+    refresh_ders: 'Actualizar DER',
   },
   fr: {
     nav_home: 'Guide',
@@ -77,6 +86,9 @@ const CONTROL_LABELS: Readonly<Record<LanguageCode, ControlLabels>> = {
     loading: 'Chargement',
     picker_ok: 'OK',
     picker_cancel: 'Annuler',
+    tax_free_help: 'À propos de la détaxe',
+    logout: 'Se déconnecter',
+    refresh_ders: 'Actualiser les DER',
   },
   it: {
     nav_home: 'Guida',
@@ -95,6 +107,9 @@ const CONTROL_LABELS: Readonly<Record<LanguageCode, ControlLabels>> = {
     loading: 'Caricamento',
     picker_ok: 'OK',
     picker_cancel: 'Annulla',
+    tax_free_help: 'Informazioni sul tax free',
+    logout: 'Esci',
+    refresh_ders: 'Aggiorna DER',
   },
   ja: {
     nav_home: 'ガイド',
@@ -113,6 +128,9 @@ const CONTROL_LABELS: Readonly<Record<LanguageCode, ControlLabels>> = {
     loading: '読み込み中',
     picker_ok: 'OK',
     picker_cancel: 'キャンセル',
+    tax_free_help: '免税ショッピングについて',
+    logout: 'ログアウト',
+    refresh_ders: 'DERを更新',
   },
   zh: {
     nav_home: '指南',
@@ -131,6 +149,9 @@ const CONTROL_LABELS: Readonly<Record<LanguageCode, ControlLabels>> = {
     loading: '加载中',
     picker_ok: '确定',
     picker_cancel: '取消',
+    tax_free_help: '关于免税购物',
+    logout: '退出登录',
+    refresh_ders: '刷新DER',
   },
 };
 

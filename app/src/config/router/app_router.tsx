@@ -33,6 +33,10 @@ const actividades = lazyScreen(() =>
   import('../../presentation/screen/actividades_screen').then((m) => m.ActividadesScreen),
 );
 const comercio = lazyScreen(() => import('../../presentation/screen/comercio_screen').then((m) => m.ComercioScreen));
+const mainDiva = lazyScreen(() =>
+  import('../../presentation/screen/sistema-diva/main_diva_screen').then((m) => m.MainDivaScreen),
+);
+const der = lazyScreen(() => import('../../presentation/screen/sistema-diva/der_screen').then((m) => m.DerScreen));
 const servicios = lazyScreen(() => import('../../presentation/screen/servicios_screen').then((m) => m.ServiciosScreen));
 const info = lazyScreen(() => import('../../presentation/screen/info_screen').then((m) => m.InfoScreen));
 const comercioMap = lazyScreen(() =>
@@ -44,7 +48,18 @@ const singleMap = lazyScreen(() =>
 
 /** Starts fetching the chunks of the screens the home tab leads to. */
 export function preloadScreens(): void {
-  for (const screen of [tiendas, filterShops, rutas, filterRoutes, actividades, servicios, comercio, info])
+  for (const screen of [
+    tiendas,
+    filterShops,
+    rutas,
+    filterRoutes,
+    actividades,
+    servicios,
+    comercio,
+    info,
+    mainDiva,
+    der,
+  ])
     void screen.preload();
 }
 
@@ -77,6 +92,15 @@ function ComercioRoute() {
   return (
     <Loaded>
       <comercio.Screen id={id} />
+    </Loaded>
+  );
+}
+
+function DerRoute() {
+  const id = parseIdParam(useParams().id);
+  return (
+    <Loaded>
+      <der.Screen id={id} />
     </Loaded>
   );
 }
@@ -165,8 +189,15 @@ export function AppRouter() {
           </Loaded>
         }
       />
-      <Route path="/diva" element={<PlaceholderScreen />} />
-      <Route path="/diva/der/:id" element={<PlaceholderScreen />} />
+      <Route
+        path="/diva"
+        element={
+          <Loaded>
+            <mainDiva.Screen />
+          </Loaded>
+        }
+      />
+      <Route path="/diva/der/:id" element={<DerRoute />} />
       <Route path="/diva/edit" element={<PlaceholderScreen />} />
       <Route path="/diva/register" element={<PlaceholderScreen />} />
       <Route path="/" element={<Navigate to="/video_splash" replace />} />
