@@ -17,7 +17,8 @@ export type ControlLabelKey =
   | 'not_found_button'
   | 'startup_error_title'
   | 'skip_intro'
-  | 'loading';
+  | 'loading'
+  | 'edit_profile';
 
 export type ControlLabels = Readonly<Record<ControlLabelKey, string>>;
 
@@ -37,6 +38,7 @@ const CONTROL_LABELS: Readonly<Record<LanguageCode, ControlLabels>> = {
     startup_error_title: 'The app could not start',
     skip_intro: 'Skip intro',
     loading: 'Loading',
+    edit_profile: 'Edit profile',
   },
   es: {
     nav_home: 'Guía',
@@ -53,6 +55,7 @@ const CONTROL_LABELS: Readonly<Record<LanguageCode, ControlLabels>> = {
     startup_error_title: 'No se ha podido iniciar la aplicación',
     skip_intro: 'Saltar introducción',
     loading: 'Cargando',
+    edit_profile: 'Editar perfil',
   },
   fr: {
     nav_home: 'Guide',
@@ -69,6 +72,7 @@ const CONTROL_LABELS: Readonly<Record<LanguageCode, ControlLabels>> = {
     startup_error_title: "L'application n'a pas pu démarrer",
     skip_intro: "Passer l'intro",
     loading: 'Chargement',
+    edit_profile: 'Modifier le profil',
   },
   it: {
     nav_home: 'Guida',
@@ -85,6 +89,7 @@ const CONTROL_LABELS: Readonly<Record<LanguageCode, ControlLabels>> = {
     startup_error_title: "Impossibile avviare l'app",
     skip_intro: 'Salta intro',
     loading: 'Caricamento',
+    edit_profile: 'Modifica profilo',
   },
   ja: {
     nav_home: 'ガイド',
@@ -101,6 +106,7 @@ const CONTROL_LABELS: Readonly<Record<LanguageCode, ControlLabels>> = {
     startup_error_title: 'アプリを起動できませんでした',
     skip_intro: 'イントロをスキップ',
     loading: '読み込み中',
+    edit_profile: 'プロフィールを編集',
   },
   zh: {
     nav_home: '指南',
@@ -117,6 +123,7 @@ const CONTROL_LABELS: Readonly<Record<LanguageCode, ControlLabels>> = {
     startup_error_title: '应用无法启动',
     skip_intro: '跳过片头',
     loading: '加载中',
+    edit_profile: '编辑个人资料',
   },
 };
 

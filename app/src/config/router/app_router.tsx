@@ -32,11 +32,16 @@ const filterRoutes = lazyScreen(() =>
 const actividades = lazyScreen(() =>
   import('../../presentation/screen/actividades_screen').then((m) => m.ActividadesScreen),
 );
+const register = lazyScreen(() =>
+  import('../../presentation/screen/sistema-diva/register_screen').then((m) => m.RegisterScreen),
+);
+const edit = lazyScreen(() => import('../../presentation/screen/sistema-diva/edit_screen').then((m) => m.EditScreen));
 const servicios = lazyScreen(() => import('../../presentation/screen/servicios_screen').then((m) => m.ServiciosScreen));
 
 /** Starts fetching the chunks of the screens the home tab leads to. */
 export function preloadScreens(): void {
-  for (const screen of [tiendas, filterShops, rutas, filterRoutes, actividades, servicios]) void screen.preload();
+  for (const screen of [tiendas, filterShops, rutas, filterRoutes, actividades, servicios, register, edit])
+    void screen.preload();
 }
 
 /** A lazily loaded page: nothing until its chunk is there; the page registers with the outlet when it mounts. */
@@ -111,7 +116,14 @@ export function AppRouter() {
         }
       />
       <Route path="/mapa/:category/:id" element={<PlaceholderScreen />} />
-      <Route path="/edit" element={<PlaceholderScreen />} />
+      <Route
+        path="/edit"
+        element={
+          <Loaded>
+            <edit.Screen />
+          </Loaded>
+        }
+      />
       <Route
         path="/servicios"
         element={
@@ -122,8 +134,22 @@ export function AppRouter() {
       />
       <Route path="/diva" element={<PlaceholderScreen />} />
       <Route path="/diva/der/:id" element={<PlaceholderScreen />} />
-      <Route path="/diva/edit" element={<PlaceholderScreen />} />
-      <Route path="/diva/register" element={<PlaceholderScreen />} />
+      <Route
+        path="/diva/edit"
+        element={
+          <Loaded>
+            <edit.Screen />
+          </Loaded>
+        }
+      />
+      <Route
+        path="/diva/register"
+        element={
+          <Loaded>
+            <register.Screen />
+          </Loaded>
+        }
+      />
       <Route path="/" element={<Navigate to="/video_splash" replace />} />
       <Route path="*" element={<NotFoundScreen />} />
     </IonRouterOutlet>

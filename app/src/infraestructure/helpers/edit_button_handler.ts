@@ -21,7 +21,7 @@ export class EditButtonHandler {
       context.messenger.show({ text: validation.message, tone: 'error' });
       return;
     }
-    const bloc = context.get(EditBloc);
+    const bloc = context.registry.get(EditBloc);
     let forms = watched.get(bloc);
     if (!forms) watched.set(bloc, (forms = new WeakSet()));
     if (!forms.has(form)) {

@@ -1,7 +1,7 @@
-import type { Type } from '../../presentation/blocs/core/bloc';
+import type { BlocRegistry } from '../../presentation/blocs/core/registry';
 import type { ScreenContext } from '../../presentation/blocs/messenger';
 
-/** What a form's press handler gets from its screen: the message bars and the application's holders. */
+/** What a form's press handler gets from its screen: the message bars and the registry of state holders. */
 export interface PressContext extends ScreenContext {
-  get<T>(type: Type<T>): T;
+  readonly registry: BlocRegistry;
 }

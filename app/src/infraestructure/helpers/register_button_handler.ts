@@ -21,7 +21,7 @@ export class RegisterButtonHandler {
       context.messenger.show({ text: validation.message, tone: 'error' });
       return;
     }
-    const bloc = context.get(RegisterBloc);
+    const bloc = context.registry.get(RegisterBloc);
     let forms = watched.get(bloc);
     if (!forms) watched.set(bloc, (forms = new WeakSet()));
     if (!forms.has(form)) {

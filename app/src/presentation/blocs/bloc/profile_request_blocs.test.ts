@@ -123,7 +123,7 @@ function pressContext(registry: BlocRegistry) {
   const bars: (MessageBar | 'hide')[] = [];
   const context: PressContext = {
     messenger: { show: (bar) => bars.push(bar), hideCurrent: () => bars.push('hide') },
-    get: (type) => registry.get(type),
+    registry,
   };
   return { context, bars };
 }
