@@ -139,12 +139,19 @@ export default defineConfig({
       workbox: {
         // The app shell. The environment file always comes from the network (it names the backend), and
         // the splash video plays from the network or the browser's media cache.
-        globPatterns: ['**/*.{js,css,html,woff2,svg,png,webmanifest}'],
+        globPatterns: ['**/*.{js,css,html,woff2,svg,png,jpg,webmanifest}'],
         globIgnores: ['**/.env', '**/*.mp4'],
         navigateFallback: '/index.html',
         navigateFallbackDenylist: [/^\/\.env$/, /^\/img\//, /\.php$/, /^\/assets\/video\//],
         cleanupOutdatedCaches: true,
         runtimeCaching: [
+          {
+            // The tax-free area's answers are personal (logins, forms, a tourist's DERs): always from the
+            // network, never kept, whatever rule below would match them. Listed first so it wins.
+            urlPattern: ({ url }) =>
+              /\/(loginTourist|sendResetCode|registerTourist|setTouristData|getTouristDERs)\.php$/.test(url.pathname),
+            handler: 'NetworkOnly',
+          },
           {
             // Shop and service pictures of any origin and path (the operator's backend names them), kept on
             // disk: the image cache of the guide. The app's own pictures come from the precache first; map

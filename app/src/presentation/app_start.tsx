@@ -7,6 +7,8 @@ import type { Box } from '../platform/box';
 import { ApiConfig } from '../config/api/api_config';
 import { AuthApiDatasource } from '../infraestructure/datasources/auth_api_datasource';
 import { AuthRepositoryImpl } from '../infraestructure/repositories/auth_repository_impl';
+import { DerApiDatasource } from '../infraestructure/datasources/der_api_datasource';
+import { DerRepositoryImpl } from '../infraestructure/repositories/der_repository_impl';
 import {
   KeyValueStorageServiceImpl,
   platformKeyValueStores,
@@ -21,6 +23,7 @@ import { ComerciosBloc } from './blocs/bloc/comercios/comercios_bloc';
 import { ServiciosBloc } from './blocs/bloc/servicios/servicios_bloc';
 import { SearchCubit } from './blocs/cubit/search/search_cubit';
 import { AuthBloc } from './blocs/bloc/auth/auth_bloc';
+import { DerBloc } from './blocs/bloc/der/der_bloc';
 import { LoginFormCubit } from './blocs/cubit/login_form/login_form_cubit';
 import { RecoveryPasswordCubit } from './blocs/cubit/recovery_password/recovery_password_cubit';
 import { RegisterCubit } from './blocs/cubit/register/register_cubit';
@@ -58,6 +61,15 @@ interface HolderEntry {
  */
 const HOLDERS: readonly HolderEntry[] = [
   { order: 1, type: ComerciosBloc, mode: 'eager', create: () => new ComerciosBloc() },
+  {
+    order: 2,
+    type: DerBloc,
+    mode: 'lazy',
+    create: (_r, c) =>
+      new DerBloc(
+        new DerRepositoryImpl(new DerApiDatasource(c.http, () => new KeyValueStorageServiceImpl(c.keyValueStores))),
+      ),
+  },
   {
     order: 3,
     type: AuthBloc,

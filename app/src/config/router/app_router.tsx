@@ -32,6 +32,10 @@ const filterRoutes = lazyScreen(() =>
 const actividades = lazyScreen(() =>
   import('../../presentation/screen/actividades_screen').then((m) => m.ActividadesScreen),
 );
+const mainDiva = lazyScreen(() =>
+  import('../../presentation/screen/sistema-diva/main_diva_screen').then((m) => m.MainDivaScreen),
+);
+const der = lazyScreen(() => import('../../presentation/screen/sistema-diva/der_screen').then((m) => m.DerScreen));
 const register = lazyScreen(() =>
   import('../../presentation/screen/sistema-diva/register_screen').then((m) => m.RegisterScreen),
 );
@@ -40,7 +44,18 @@ const servicios = lazyScreen(() => import('../../presentation/screen/servicios_s
 
 /** Starts fetching the chunks of the screens the home tab leads to. */
 export function preloadScreens(): void {
-  for (const screen of [tiendas, filterShops, rutas, filterRoutes, actividades, servicios, register, edit])
+  for (const screen of [
+    tiendas,
+    filterShops,
+    rutas,
+    filterRoutes,
+    actividades,
+    servicios,
+    mainDiva,
+    der,
+    register,
+    edit,
+  ])
     void screen.preload();
 }
 
@@ -64,6 +79,15 @@ function FilterShopsRoute() {
   return (
     <Loaded>
       <filterShops.Screen id={id} />
+    </Loaded>
+  );
+}
+
+function DerRoute() {
+  const id = parseIdParam(useParams().id);
+  return (
+    <Loaded>
+      <der.Screen id={id} />
     </Loaded>
   );
 }
@@ -132,8 +156,15 @@ export function AppRouter() {
           </Loaded>
         }
       />
-      <Route path="/diva" element={<PlaceholderScreen />} />
-      <Route path="/diva/der/:id" element={<PlaceholderScreen />} />
+      <Route
+        path="/diva"
+        element={
+          <Loaded>
+            <mainDiva.Screen />
+          </Loaded>
+        }
+      />
+      <Route path="/diva/der/:id" element={<DerRoute />} />
       <Route
         path="/diva/edit"
         element={

@@ -2,7 +2,7 @@ import { EditBloc } from '../../presentation/blocs/bloc/edit/edit_bloc';
 import { EditUser } from '../../presentation/blocs/bloc/edit/edit_event';
 import { EditStatus } from '../../presentation/blocs/bloc/edit/edit_state';
 import type { EditCubit } from '../../presentation/blocs/cubit/edit/edit_cubit';
-import type { PressContext } from './press_context';
+import type { PressContext } from '../../presentation/blocs/messenger';
 
 // Request holders whose successes already clear the form. Both live for the whole run, so one listener
 // per pair, made on the first press, covers every request, also two running side by side.

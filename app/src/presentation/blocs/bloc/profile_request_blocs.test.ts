@@ -9,7 +9,7 @@ import {
 } from '../../../infraestructure/errors/form_errors';
 import { EditButtonHandler } from '../../../infraestructure/helpers/edit_button_handler';
 import { RegisterButtonHandler } from '../../../infraestructure/helpers/register_button_handler';
-import type { PressContext } from '../../../infraestructure/helpers/press_context';
+import type { PressContext } from '../messenger';
 import type { MessageBar } from '../messenger';
 import { blocTest } from '../core/bloc_test';
 import { BlocRegistry } from '../core/registry';

@@ -8,9 +8,9 @@ import { reportUncaught } from '../../blocs/core/bloc';
 import { useBloc, useBlocListener } from '../../blocs/core/hooks';
 import { ScreenAppBar } from '../../widgets/shared/screen_app_bar';
 import { usePressContext } from '../../widgets/shared/message/press_context';
-import { EditForm } from '../../widgets/sistema-diva/edit_form';
+import { EditForm } from '../../widgets/diva/edit_form';
 import { useCloseScreen } from './close_screen';
-import '../../widgets/sistema-diva/tourist_forms.css';
+import '../../widgets/diva/tourist_forms.css';
 
 /** `/edit` and `/diva/edit`: the logged-in tourist's name and flights. Closes itself when the update succeeds. */
 export function EditScreen() {

@@ -6,7 +6,7 @@ import { RegisterStatus } from '../../blocs/bloc/register/register_state';
 import { useBloc, useBlocListener } from '../../blocs/core/hooks';
 import { ScreenAppBar } from '../../widgets/shared/screen_app_bar';
 import { usePressContext } from '../../widgets/shared/message/press_context';
-import { RegisterForm } from '../../widgets/sistema-diva/register_form';
+import { RegisterForm } from '../../widgets/diva/register_form';
 import { useCloseScreen } from './close_screen';
 
 /** `/diva/register`: a new tourist account. Closes itself when the registration succeeds. */

@@ -1,5 +1,5 @@
 import { useMemo } from 'react';
-import type { PressContext } from '../../../../infraestructure/helpers/press_context';
+import type { PressContext } from '../../../blocs/messenger';
 import { useRegistry } from '../../../blocs/core/hooks';
 import { useMessenger } from '../message_bar';
 
