@@ -5,7 +5,8 @@ const PASSWORD = 'secret-77';
 
 /** A fresh tourist made through the backend's registration, arriving 15/03/2026 on VL1234. */
 async function newTourist(request: APIRequestContext): Promise<string> {
-  const mail = `settings-${Date.now()}-${Math.floor(Math.random() * 1e6)}@velorna.test`;
+  // Letters and digits only: the login form checks the address with a narrow pattern.
+  const mail = `settings${Date.now()}${Math.floor(Math.random() * 1e6)}@velorna.test`;
   const res = await request.post('/registerTourist.php', {
     multipart: {
       nombre: 'Ana López',
@@ -26,14 +27,14 @@ function messageBar(page: Page, text: string) {
   return page.getByRole('status').getByText(text, { exact: true });
 }
 
-/** Logs in through the tax-free area's form and comes back to the settings tab. */
+/** Logs in through the tax-free area's login sheet, then opens the settings tab (the reload logs in silently). */
 async function logIn(page: Page, mail: string, labels = { email: 'Email', password: 'Password', login: 'Login' }) {
-  await skipSplash(page);
   await page.goto('/diva');
-  await page.getByLabel(labels.email, { exact: true }).fill(mail);
-  await page.getByLabel(labels.password, { exact: true }).fill(PASSWORD);
-  await page.getByRole('button', { name: labels.login, exact: true }).click();
-  await expect(page.getByLabel(labels.email, { exact: true })).toHaveCount(0);
+  const sheet = page.locator('.login-form-modal');
+  await sheet.getByLabel(labels.email, { exact: true }).fill(mail);
+  await sheet.getByLabel(labels.password, { exact: true }).fill(PASSWORD);
+  await sheet.getByRole('button', { name: labels.login, exact: true }).tap();
+  await expect(sheet).toHaveCount(0);
   await page.goto('/home/3');
 }
 
