@@ -21,7 +21,9 @@ export type ControlLabelKey =
   | 'tax_free_help'
   | 'logout'
   | 'refresh_ders'
-  | 'edit_profile';
+  | 'edit_profile'
+  | 'picker_ok'
+  | 'picker_cancel';
 
 export type ControlLabels = Readonly<Record<ControlLabelKey, string>>;
 
@@ -45,6 +47,8 @@ const CONTROL_LABELS: Readonly<Record<LanguageCode, ControlLabels>> = {
     logout: 'Log out',
     refresh_ders: 'Refresh DERs',
     edit_profile: 'Edit profile',
+    picker_ok: 'OK',
+    picker_cancel: 'Cancel',
   },
   es: {
     nav_home: 'Guía',
@@ -65,6 +69,8 @@ const CONTROL_LABELS: Readonly<Record<LanguageCode, ControlLabels>> = {
     logout: 'Cerrar sesión',
     refresh_ders: 'Actualizar DER',
     edit_profile: 'Editar perfil',
+    picker_ok: 'Aceptar',
+    picker_cancel: 'Cancelar',
   },
   fr: {
     nav_home: 'Guide',
@@ -85,6 +91,8 @@ const CONTROL_LABELS: Readonly<Record<LanguageCode, ControlLabels>> = {
     logout: 'Se déconnecter',
     refresh_ders: 'Actualiser les DER',
     edit_profile: 'Modifier le profil',
+    picker_ok: 'OK',
+    picker_cancel: 'Annuler',
   },
   it: {
     nav_home: 'Guida',
@@ -105,6 +113,8 @@ const CONTROL_LABELS: Readonly<Record<LanguageCode, ControlLabels>> = {
     logout: 'Esci',
     refresh_ders: 'Aggiorna DER',
     edit_profile: 'Modifica profilo',
+    picker_ok: 'OK',
+    picker_cancel: 'Annulla',
   },
   ja: {
     nav_home: 'ガイド',
@@ -125,6 +135,8 @@ const CONTROL_LABELS: Readonly<Record<LanguageCode, ControlLabels>> = {
     logout: 'ログアウト',
     refresh_ders: 'DERを更新',
     edit_profile: 'プロフィールを編集',
+    picker_ok: 'OK',
+    picker_cancel: 'キャンセル',
   },
   zh: {
     nav_home: '指南',
@@ -145,6 +157,8 @@ const CONTROL_LABELS: Readonly<Record<LanguageCode, ControlLabels>> = {
     logout: '退出登录',
     refresh_ders: '刷新DER',
     edit_profile: '编辑个人资料',
+    picker_ok: '确定',
+    picker_cancel: '取消',
   },
 };
 

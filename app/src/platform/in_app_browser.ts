@@ -1,21 +1,15 @@
+import { Capacitor } from '@capacitor/core';
 import { Browser } from '@capacitor/browser';
 
-/** True for absolute http and https addresses, the only ones the app opens from settings or backend data. */
-export function isWebAddress(address: string): boolean {
-  try {
-    const url = new URL(address);
-    return url.protocol === 'https:' || url.protocol === 'http:';
-  } catch {
-    return false;
-  }
-}
-
 /**
- * Opens a web page in the in-app browser (a new tab when the app runs in a plain browser). Anything but an
- * http(s) address is refused and nothing opens.
+ * Opens web pages over the app: the system's in-app browser on a phone, a new tab in a plain browser.
+ * Only http(s) addresses are opened, since they come from backend values; the tab gets no handle on
+ * the app's window.
  */
-export async function openInAppBrowser(address: string): Promise<boolean> {
-  if (!isWebAddress(address)) return false;
-  await Browser.open({ url: address });
-  return true;
+export class InAppBrowser {
+  async open(url: URL): Promise<void> {
+    if (url.protocol !== 'http:' && url.protocol !== 'https:') throw new Error(`Not a web address: ${url.protocol}`);
+    if (Capacitor.isNativePlatform()) await Browser.open({ url: url.href });
+    else window.open(url.href, '_blank', 'noopener,noreferrer');
+  }
 }

@@ -15,13 +15,16 @@ import {
   type KeyValueStores,
 } from '../infraestructure/services/key_value_storage_service_impl';
 import { LocalizationScope } from '../platform/localization_scope';
+import { installOverlayBack } from '../platform/overlay_back';
 import { registerServiceWorker } from '../platform/service_worker';
 import { BlocRegistry } from './blocs/core/registry';
 import { RegistryProvider } from './blocs/core/hooks';
 import type { Type } from './blocs/core/bloc';
 import { ComerciosBloc } from './blocs/bloc/comercios/comercios_bloc';
+import { MyEventsBloc } from './blocs/bloc/my_events/my_events_bloc';
 import { ServiciosBloc } from './blocs/bloc/servicios/servicios_bloc';
 import { SearchCubit } from './blocs/cubit/search/search_cubit';
+import { InfoBloc } from './blocs/bloc/info/info_bloc';
 import { AuthBloc } from './blocs/bloc/auth/auth_bloc';
 import { DerBloc } from './blocs/bloc/der/der_bloc';
 import { LoginFormCubit } from './blocs/cubit/login_form/login_form_cubit';
@@ -80,7 +83,9 @@ const HOLDERS: readonly HolderEntry[] = [
         new KeyValueStorageServiceImpl(c.keyValueStores),
       ),
   },
+  { order: 4, type: InfoBloc, mode: 'lazy', create: () => new InfoBloc() },
   { order: 5, type: ServiciosBloc, mode: 'lazy', create: () => new ServiciosBloc() },
+  { order: 6, type: MyEventsBloc, mode: 'lazy', create: (_r, c) => new MyEventsBloc(c.eventsBox) },
   { order: 7, type: LoginFormCubit, mode: 'lazy', create: () => new LoginFormCubit() },
   { order: 8, type: SearchCubit, mode: 'lazy', create: () => new SearchCubit() },
   {
@@ -120,7 +125,9 @@ let preparedRoot: Root | undefined;
  */
 export function prepareRoot(): Root {
   if (preparedRoot) return preparedRoot;
-  setupIonicReact({ mode: 'md' });
+  // The toolkit's back-button handling in the browser too: system back closes the top overlay first.
+  setupIonicReact({ mode: 'md', hardwareBackButton: true });
+  installOverlayBack();
   applyTheme(new AppTheme());
   preparedRoot = createRoot(document.getElementById('root')!);
   return preparedRoot;

@@ -4,12 +4,26 @@ import type { User } from '../../../domain/entities/user';
 import { BuildSettings } from '../../../config/constants/build_settings';
 import { paths } from '../../../config/router/app_paths';
 import { useControlLabels, useL10n } from '../../../platform/localization_scope';
-import { openInAppBrowser } from '../../../platform/in_app_browser';
+import { InAppBrowser } from '../../../platform/in_app_browser';
 import { reportUncaught } from '../../blocs/core/bloc';
 import { SectionTitle } from '../shared/section_title';
 import { LANDING_TURN, SETTINGS_TAKE_OFF_TURN, TurnedAirplane } from '../shared/icons/turned_airplane';
 import { SettingsCard } from './settings_card';
 import './settings.css';
+
+const browser = new InAppBrowser();
+
+/** The maker's account-deletion page; a setting that is no web address opens nothing. */
+function openDeleteAccountPage(): void {
+  let url: URL;
+  try {
+    url = new URL(BuildSettings.deleteAccountUrl);
+  } catch (error) {
+    reportUncaught(error);
+    return;
+  }
+  browser.open(url).catch(reportUncaught);
+}
 
 /** The logged-in tourist's data, the way to edit it and the link to delete the account on the maker's site. */
 export function SettingsLoggedInView({ user }: { user: User }) {
@@ -58,7 +72,7 @@ export function SettingsLoggedInView({ user }: { user: User }) {
           <SettingsCard
             icon={<IonIcon icon={link} />}
             text={l10n.settings_eliminar_cuenta}
-            onTap={() => void openInAppBrowser(BuildSettings.deleteAccountUrl).catch(reportUncaught)}
+            onTap={openDeleteAccountPage}
           />
         </div>
       </div>
