@@ -32,11 +32,15 @@ const filterRoutes = lazyScreen(() =>
 const actividades = lazyScreen(() =>
   import('../../presentation/screen/actividades_screen').then((m) => m.ActividadesScreen),
 );
-const comercio = lazyScreen(() => import('../../presentation/screen/comercio_screen').then((m) => m.ComercioScreen));
 const mainDiva = lazyScreen(() =>
   import('../../presentation/screen/sistema-diva/main_diva_screen').then((m) => m.MainDivaScreen),
 );
 const der = lazyScreen(() => import('../../presentation/screen/sistema-diva/der_screen').then((m) => m.DerScreen));
+const register = lazyScreen(() =>
+  import('../../presentation/screen/sistema-diva/register_screen').then((m) => m.RegisterScreen),
+);
+const edit = lazyScreen(() => import('../../presentation/screen/sistema-diva/edit_screen').then((m) => m.EditScreen));
+const comercio = lazyScreen(() => import('../../presentation/screen/comercio_screen').then((m) => m.ComercioScreen));
 const servicios = lazyScreen(() => import('../../presentation/screen/servicios_screen').then((m) => m.ServiciosScreen));
 const info = lazyScreen(() => import('../../presentation/screen/info_screen').then((m) => m.InfoScreen));
 const comercioMap = lazyScreen(() =>
@@ -59,6 +63,8 @@ export function preloadScreens(): void {
     info,
     mainDiva,
     der,
+    register,
+    edit,
   ])
     void screen.preload();
 }
@@ -180,7 +186,14 @@ export function AppRouter() {
         }
       />
       <Route path="/mapa/:category/:id" element={<SingleMapRoute />} />
-      <Route path="/edit" element={<PlaceholderScreen />} />
+      <Route
+        path="/edit"
+        element={
+          <Loaded>
+            <edit.Screen />
+          </Loaded>
+        }
+      />
       <Route
         path="/servicios"
         element={
@@ -198,8 +211,22 @@ export function AppRouter() {
         }
       />
       <Route path="/diva/der/:id" element={<DerRoute />} />
-      <Route path="/diva/edit" element={<PlaceholderScreen />} />
-      <Route path="/diva/register" element={<PlaceholderScreen />} />
+      <Route
+        path="/diva/edit"
+        element={
+          <Loaded>
+            <edit.Screen />
+          </Loaded>
+        }
+      />
+      <Route
+        path="/diva/register"
+        element={
+          <Loaded>
+            <register.Screen />
+          </Loaded>
+        }
+      />
       <Route path="/" element={<Navigate to="/video_splash" replace />} />
       <Route path="*" element={<NotFoundScreen />} />
     </IonRouterOutlet>
