@@ -24,7 +24,7 @@ export interface CarouselShopProps {
  * Shrinks every slide with its distance from the centre, in pages. Looping slides that embla has moved
  * to the other end are measured from where they now stand.
  */
-function tweenScale(api: EmblaCarouselType, inners: HTMLElement[]) {
+export function tweenScale(api: EmblaCarouselType, inners: HTMLElement[]) {
   const engine = api.internalEngine();
   const progress = api.scrollProgress();
   const snaps = api.scrollSnapList();
