@@ -32,6 +32,7 @@ const filterRoutes = lazyScreen(() =>
 const actividades = lazyScreen(() =>
   import('../../presentation/screen/actividades_screen').then((m) => m.ActividadesScreen),
 );
+const comercio = lazyScreen(() => import('../../presentation/screen/comercio_screen').then((m) => m.ComercioScreen));
 const servicios = lazyScreen(() => import('../../presentation/screen/servicios_screen').then((m) => m.ServiciosScreen));
 const info = lazyScreen(() => import('../../presentation/screen/info_screen').then((m) => m.InfoScreen));
 const comercioMap = lazyScreen(() =>
@@ -43,7 +44,8 @@ const singleMap = lazyScreen(() =>
 
 /** Starts fetching the chunks of the screens the home tab leads to. */
 export function preloadScreens(): void {
-  for (const screen of [tiendas, filterShops, rutas, filterRoutes, actividades, servicios, info]) void screen.preload();
+  for (const screen of [tiendas, filterShops, rutas, filterRoutes, actividades, servicios, comercio, info])
+    void screen.preload();
 }
 
 /** A lazily loaded page: nothing until its chunk is there; the page registers with the outlet when it mounts. */
@@ -66,6 +68,15 @@ function FilterShopsRoute() {
   return (
     <Loaded>
       <filterShops.Screen id={id} />
+    </Loaded>
+  );
+}
+
+function ComercioRoute() {
+  const id = parseIdParam(useParams().id);
+  return (
+    <Loaded>
+      <comercio.Screen id={id} />
     </Loaded>
   );
 }
@@ -133,7 +144,7 @@ export function AppRouter() {
         }
       />
       <Route path="/tiendas/:id" element={<FilterShopsRoute />} />
-      <Route path="/comercio/:id" element={<PlaceholderScreen />} />
+      <Route path="/comercio/:id" element={<ComercioRoute />} />
       <Route path="/comercio-map/:id" element={<ComercioMapRoute />} />
       <Route path="/info/:id" element={<InfoRoute />} />
       <Route
