@@ -5,6 +5,7 @@ import { preloadScreens } from '../config/router/app_router';
 import type { Box } from '../platform/box';
 import { LocalizationScope } from '../platform/localization_scope';
 import { registerServiceWorker } from '../platform/service_worker';
+import { dropDocumentSplash } from '../platform/early_start';
 import { BlocRegistry } from './blocs/core/registry';
 import { RegistryProvider } from './blocs/core/hooks';
 import type { Type } from './blocs/core/bloc';
@@ -75,6 +76,7 @@ export function showApp(context: StartupContext): void {
 
 /** Start-up failed before the root view: the error's text instead of the app. */
 export function showStartupError(error: unknown): void {
+  dropDocumentSplash();
   const root = prepareRoot();
   root.render(
     <LocalizationScope>
