@@ -7,7 +7,7 @@ export type VisitShop = Pick<Comercio, 'id' | 'name' | 'address' | 'url' | 'gps_
 /** One day of the calendar: its day text and the shops to visit that day, in the calendar's order. */
 export interface VisitDay {
   readonly day: string;
-  readonly shops: readonly VisitShop[];
+  readonly comercios: readonly VisitShop[];
 }
 
 /** Year, month (1–12) and day of the month of a day text; a RangeError for a text that is not one. */

@@ -52,8 +52,8 @@ const withoutPosition = makeComercio({
 });
 
 const days: VisitDay[] = [
-  { day: '2026-12-31 00:00:00.000', shops: [withEverything, withoutPosition, withEverything] },
-  { day: '2027-01-05 00:00:00.000', shops: [withEverything] },
+  { day: '2026-12-31 00:00:00.000', comercios: [withEverything, withoutPosition, withEverything] },
+  { day: '2027-01-05 00:00:00.000', comercios: [withEverything] },
 ];
 
 describe('buildVisitsCalendar', () => {
@@ -88,7 +88,7 @@ describe('buildVisitsCalendar', () => {
   it('keeps the UIDs from one export to the next, whatever else changed', () => {
     const uids = (text: string) => parse(text).events.map((e) => e.uid);
     const first = buildVisitsCalendar(days, { calendarName: 'a' });
-    const renamed = [{ ...days[0]!, shops: [makeComercio({ id: 9, name: 'Renamed' })] }];
+    const renamed = [{ ...days[0]!, comercios: [makeComercio({ id: 9, name: 'Renamed' })] }];
     expect(uids(buildVisitsCalendar(days, { calendarName: 'b' }))).toEqual(uids(first));
     expect(uids(buildVisitsCalendar(renamed, { calendarName: 'a' }))).toEqual(['20261231-9@visits.velorna']);
     expect(visitUid('2026-02-03 00:00:00.000', 42)).toBe('20260203-42@visits.velorna');
@@ -97,7 +97,7 @@ describe('buildVisitsCalendar', () => {
   it('leaves out a web address the generator refuses instead of failing the file', () => {
     const ipv6 = makeComercio({ id: 3, url: 'http://[::1]:8080/' });
     const { events } = parse(
-      buildVisitsCalendar([{ day: '2026-06-01 00:00:00.000', shops: [ipv6] }], { calendarName: 'a' }),
+      buildVisitsCalendar([{ day: '2026-06-01 00:00:00.000', comercios: [ipv6] }], { calendarName: 'a' }),
     );
     expect(events.map((e) => [e.uid, e.url])).toEqual([['20260601-3@visits.velorna', null]]);
   });
@@ -105,7 +105,7 @@ describe('buildVisitsCalendar', () => {
   it('builds an empty calendar from no days, and refuses a day text that is not one', () => {
     expect(parse(buildVisitsCalendar([], { calendarName: 'a' })).events).toEqual([]);
     expect(() =>
-      buildVisitsCalendar([{ day: '2026-02-30 00:00:00.000', shops: [withEverything] }], { calendarName: 'a' }),
+      buildVisitsCalendar([{ day: '2026-02-30 00:00:00.000', comercios: [withEverything] }], { calendarName: 'a' }),
     ).toThrow(RangeError);
   });
 });

@@ -57,8 +57,8 @@ export interface CalendarOptions {
 export function buildVisitsCalendar(days: readonly VisitDay[], options: CalendarOptions): string {
   const seen = new Set<string>();
   const events: EventAttributes[] = [];
-  for (const { day, shops } of days) {
-    for (const shop of shops) {
+  for (const { day, comercios } of days) {
+    for (const shop of comercios) {
       const uid = visitUid(day, shop.id);
       if (seen.has(uid)) continue;
       seen.add(uid);
