@@ -17,7 +17,9 @@ export type ControlLabelKey =
   | 'not_found_button'
   | 'startup_error_title'
   | 'skip_intro'
-  | 'loading';
+  | 'loading'
+  | 'picker_ok'
+  | 'picker_cancel';
 
 export type ControlLabels = Readonly<Record<ControlLabelKey, string>>;
 
@@ -37,6 +39,8 @@ const CONTROL_LABELS: Readonly<Record<LanguageCode, ControlLabels>> = {
     startup_error_title: 'The app could not start',
     skip_intro: 'Skip intro',
     loading: 'Loading',
+    picker_ok: 'OK',
+    picker_cancel: 'Cancel',
   },
   es: {
     nav_home: 'Guía',
@@ -53,6 +57,8 @@ const CONTROL_LABELS: Readonly<Record<LanguageCode, ControlLabels>> = {
     startup_error_title: 'No se ha podido iniciar la aplicación',
     skip_intro: 'Saltar introducción',
     loading: 'Cargando',
+    picker_ok: 'Aceptar',
+    picker_cancel: 'Cancelar',
   },
   fr: {
     nav_home: 'Guide',
@@ -69,6 +75,8 @@ const CONTROL_LABELS: Readonly<Record<LanguageCode, ControlLabels>> = {
     startup_error_title: "L'application n'a pas pu démarrer",
     skip_intro: "Passer l'intro",
     loading: 'Chargement',
+    picker_ok: 'OK',
+    picker_cancel: 'Annuler',
   },
   it: {
     nav_home: 'Guida',
@@ -85,6 +93,8 @@ const CONTROL_LABELS: Readonly<Record<LanguageCode, ControlLabels>> = {
     startup_error_title: "Impossibile avviare l'app",
     skip_intro: 'Salta intro',
     loading: 'Caricamento',
+    picker_ok: 'OK',
+    picker_cancel: 'Annulla',
   },
   ja: {
     nav_home: 'ガイド',
@@ -101,6 +111,8 @@ const CONTROL_LABELS: Readonly<Record<LanguageCode, ControlLabels>> = {
     startup_error_title: 'アプリを起動できませんでした',
     skip_intro: 'イントロをスキップ',
     loading: '読み込み中',
+    picker_ok: 'OK',
+    picker_cancel: 'キャンセル',
   },
   zh: {
     nav_home: '指南',
@@ -117,6 +129,8 @@ const CONTROL_LABELS: Readonly<Record<LanguageCode, ControlLabels>> = {
     startup_error_title: '应用无法启动',
     skip_intro: '跳过片头',
     loading: '加载中',
+    picker_ok: '确定',
+    picker_cancel: '取消',
   },
 };
 

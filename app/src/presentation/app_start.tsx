@@ -4,11 +4,13 @@ import { AppTheme, applyTheme } from '../config/theme/app_theme';
 import { preloadScreens } from '../config/router/app_router';
 import type { Box } from '../platform/box';
 import { LocalizationScope } from '../platform/localization_scope';
+import { installOverlayBack } from '../platform/overlay_back';
 import { registerServiceWorker } from '../platform/service_worker';
 import { BlocRegistry } from './blocs/core/registry';
 import { RegistryProvider } from './blocs/core/hooks';
 import type { Type } from './blocs/core/bloc';
 import { ComerciosBloc } from './blocs/bloc/comercios/comercios_bloc';
+import { MyEventsBloc } from './blocs/bloc/my_events/my_events_bloc';
 import { ServiciosBloc } from './blocs/bloc/servicios/servicios_bloc';
 import { SearchCubit } from './blocs/cubit/search/search_cubit';
 import { MainApp } from './main_app';
@@ -35,6 +37,7 @@ interface HolderEntry {
 const HOLDERS: readonly HolderEntry[] = [
   { order: 1, type: ComerciosBloc, mode: 'eager', create: () => new ComerciosBloc() },
   { order: 5, type: ServiciosBloc, mode: 'lazy', create: () => new ServiciosBloc() },
+  { order: 6, type: MyEventsBloc, mode: 'lazy', create: (_r, c) => new MyEventsBloc(c.eventsBox) },
   { order: 8, type: SearchCubit, mode: 'lazy', create: () => new SearchCubit() },
 ];
 
@@ -53,7 +56,9 @@ let preparedRoot: Root | undefined;
  */
 export function prepareRoot(): Root {
   if (preparedRoot) return preparedRoot;
-  setupIonicReact({ mode: 'md' });
+  // The toolkit's back-button handling in the browser too: system back closes the top overlay first.
+  setupIonicReact({ mode: 'md', hardwareBackButton: true });
+  installOverlayBack();
   applyTheme(new AppTheme());
   preparedRoot = createRoot(document.getElementById('root')!);
   return preparedRoot;

@@ -32,11 +32,13 @@ const filterRoutes = lazyScreen(() =>
 const actividades = lazyScreen(() =>
   import('../../presentation/screen/actividades_screen').then((m) => m.ActividadesScreen),
 );
+const comercio = lazyScreen(() => import('../../presentation/screen/comercio_screen').then((m) => m.ComercioScreen));
 const servicios = lazyScreen(() => import('../../presentation/screen/servicios_screen').then((m) => m.ServiciosScreen));
 
 /** Starts fetching the chunks of the screens the home tab leads to. */
 export function preloadScreens(): void {
-  for (const screen of [tiendas, filterShops, rutas, filterRoutes, actividades, servicios]) void screen.preload();
+  for (const screen of [tiendas, filterShops, rutas, filterRoutes, actividades, servicios, comercio])
+    void screen.preload();
 }
 
 /** A lazily loaded page: nothing until its chunk is there; the page registers with the outlet when it mounts. */
@@ -59,6 +61,15 @@ function FilterShopsRoute() {
   return (
     <Loaded>
       <filterShops.Screen id={id} />
+    </Loaded>
+  );
+}
+
+function ComercioRoute() {
+  const id = parseIdParam(useParams().id);
+  return (
+    <Loaded>
+      <comercio.Screen id={id} />
     </Loaded>
   );
 }
@@ -99,7 +110,7 @@ export function AppRouter() {
         }
       />
       <Route path="/tiendas/:id" element={<FilterShopsRoute />} />
-      <Route path="/comercio/:id" element={<PlaceholderScreen />} />
+      <Route path="/comercio/:id" element={<ComercioRoute />} />
       <Route path="/comercio-map/:id" element={<PlaceholderScreen />} />
       <Route path="/info/:id" element={<PlaceholderScreen />} />
       <Route
