@@ -12,6 +12,7 @@ import { devicePlatform } from '../../../platform/device_platform';
 import { exportFile } from '../../../platform/file_export';
 import { useLanguageCode } from '../../../platform/localization_scope';
 import { shareText } from '../../../platform/text_share';
+import '../shared/guide_widgets.css';
 import './visit_export_controls.css';
 
 export function useVisitExportLabels(): VisitExportLabels {
@@ -123,7 +124,7 @@ export function DirectionsButton({ comercio, className }: { comercio: VisitShop;
       // app's page where it is.
       target={href.startsWith('https:') ? '_blank' : undefined}
       rel="noopener noreferrer"
-      className={className ? `visit-export__directions ${className}` : 'visit-export__directions'}
+      className={`guide-outlined-button visit-export__directions${className ? ` ${className}` : ''}`}
     >
       <IonIcon slot="start" icon={navigateOutline} aria-hidden="true" />
       {labels.directions}
