@@ -5,7 +5,7 @@ import { VideoSplashScreen } from '../../presentation/screen/video_splash_screen
 import { MainScreen } from '../../presentation/screen/main_screen';
 import { NotFoundScreen } from '../../presentation/screen/not_found_screen';
 import { PlaceholderScreen } from '../../presentation/screen/placeholder_screen';
-import { parseIdParam } from './route_params';
+import { parseIdParam, parseTextParam } from './route_params';
 
 /**
  * Screens that are not on the first screen load in their own chunks, so the first download holds only the
@@ -34,10 +34,17 @@ const actividades = lazyScreen(() =>
 );
 const comercio = lazyScreen(() => import('../../presentation/screen/comercio_screen').then((m) => m.ComercioScreen));
 const servicios = lazyScreen(() => import('../../presentation/screen/servicios_screen').then((m) => m.ServiciosScreen));
+const info = lazyScreen(() => import('../../presentation/screen/info_screen').then((m) => m.InfoScreen));
+const comercioMap = lazyScreen(() =>
+  import('../../presentation/screen/comercio_map_screen').then((m) => m.ComercioMapScreen),
+);
+const singleMap = lazyScreen(() =>
+  import('../../presentation/screen/single_map_screen').then((m) => m.SingleMapScreen),
+);
 
 /** Starts fetching the chunks of the screens the home tab leads to. */
 export function preloadScreens(): void {
-  for (const screen of [tiendas, filterShops, rutas, filterRoutes, actividades, servicios, comercio])
+  for (const screen of [tiendas, filterShops, rutas, filterRoutes, actividades, servicios, comercio, info])
     void screen.preload();
 }
 
@@ -83,6 +90,33 @@ function FilterRoutesRoute() {
   );
 }
 
+function InfoRoute() {
+  const id = parseIdParam(useParams().id);
+  return (
+    <Loaded>
+      <info.Screen id={id} />
+    </Loaded>
+  );
+}
+
+function ComercioMapRoute() {
+  const id = parseIdParam(useParams().id);
+  return (
+    <Loaded>
+      <comercioMap.Screen id={id} />
+    </Loaded>
+  );
+}
+
+function SingleMapRoute() {
+  const params = useParams();
+  return (
+    <Loaded>
+      <singleMap.Screen category={parseTextParam(params.category)} id={parseIdParam(params.id)} />
+    </Loaded>
+  );
+}
+
 /**
  * The route table. Pushed pages stay mounted under the one on top, so scroll and carousel positions
  * survive going back. Paths whose screens are still to come resolve to an empty page with a back arrow.
@@ -111,8 +145,8 @@ export function AppRouter() {
       />
       <Route path="/tiendas/:id" element={<FilterShopsRoute />} />
       <Route path="/comercio/:id" element={<ComercioRoute />} />
-      <Route path="/comercio-map/:id" element={<PlaceholderScreen />} />
-      <Route path="/info/:id" element={<PlaceholderScreen />} />
+      <Route path="/comercio-map/:id" element={<ComercioMapRoute />} />
+      <Route path="/info/:id" element={<InfoRoute />} />
       <Route
         path="/actividades"
         element={
@@ -121,7 +155,7 @@ export function AppRouter() {
           </Loaded>
         }
       />
-      <Route path="/mapa/:category/:id" element={<PlaceholderScreen />} />
+      <Route path="/mapa/:category/:id" element={<SingleMapRoute />} />
       <Route path="/edit" element={<PlaceholderScreen />} />
       <Route
         path="/servicios"
