@@ -80,7 +80,13 @@ export function DayVisitActions({ group }: { group: VisitDay }) {
   const language = useLanguageCode();
   const showMessage = useMessageBar();
   const { busy, run } = useExportCalendar([group], true);
-  const dayName = formatVisitDay(group.day, language);
+  // The box only ever holds real days; anything else is named as stored rather than breaking the tab.
+  let dayName = group.day;
+  try {
+    dayName = formatVisitDay(group.day, language);
+  } catch (error) {
+    console.error(error);
+  }
   const share = async () => {
     const text = dayShareText(labels.share_heading(dayName), group.comercios);
     try {
