@@ -40,7 +40,7 @@ export function readSharedSettings(env = process.env) {
     appKeySource: !stored ? 'env' : stored.created ? 'generated' : 'data-dir',
     // The app build's own names count too, so a backend started beside a build agrees with it. Token:
     // the reference backend's own by default; base address: unset means this server's own tiles.
-    tileToken: env.TILE_TOKEN || env.VITE_TILE_TOKEN || DEFAULT_TILE_TOKEN,
-    tileUrl: env.TILE_URL || env.VITE_TILE_URL || undefined,
+    tileToken: env.TILE_TOKEN || env.VITE_MAP_ACCESS_TOKEN || DEFAULT_TILE_TOKEN,
+    tileUrl: env.TILE_URL || env.VITE_MAP_TILES_URL || undefined,
   };
 }
