@@ -1,4 +1,5 @@
 import { expect, test, type Page, type Request } from '@playwright/test';
+import AxeBuilder from '@axe-core/playwright';
 import jsQR from 'jsqr';
 import { PNG } from 'pngjs';
 import { expectPath } from './support';
@@ -336,4 +337,38 @@ test('after a login no web storage holds the password in plain text, and the ser
     cachedUrls.filter((u) => /\/(getShops|getServicios)\.php/.test(u)),
   );
   expect(texts).not.toContain('Hannah Whitfield');
+});
+
+async function axeViolations(page: Page) {
+  // The document's title and zoom belong to the app's shell page, not to these screens.
+  const { violations } = await new AxeBuilder({ page })
+    .withTags(['wcag2a', 'wcag2aa', 'wcag21aa'])
+    .disableRules(['document-title', 'meta-viewport'])
+    .analyze();
+  return violations.map((v) => `${v.id}: ${v.nodes.map((n) => n.target.join(' ')).join(' | ')}`);
+}
+
+test.describe('accessibility of the tax-free area', () => {
+  for (const locale of ['en-US', 'es-ES', 'fr-FR', 'it-IT', 'ja-JP', 'zh-CN']) {
+    test(`login view, DER list and DER detail pass axe in ${locale}`, async ({ browser }) => {
+      const context = await browser.newContext({ locale });
+      const page = await context.newPage();
+      await openDiva(page);
+      await expect(page.locator('.login-form-modal')).toBeVisible();
+      expect(await axeViolations(page)).toEqual([]);
+
+      await page.locator('.login-form-modal input[type=email]').fill(DEMO.mail);
+      await page.locator('.login-form-modal input[type=password]').fill(DEMO.pass);
+      await page.locator('.login-form-modal ion-button[type=submit]').tap();
+      await expect(page.locator('.der-card').first()).toBeVisible();
+      await expect(page.locator('.message-bar')).toHaveCount(0);
+      expect(await axeViolations(page)).toEqual([]);
+
+      await page.locator('.der-card').first().tap();
+      await expect(page.locator('.der-screen .der-status')).toBeVisible();
+      await expect(page.locator('ion-router-outlet > .ion-page:not(.ion-page-hidden)')).toHaveCount(1);
+      expect(await axeViolations(page)).toEqual([]);
+      await context.close();
+    });
+  }
 });
