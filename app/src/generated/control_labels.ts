@@ -20,7 +20,10 @@ export type ControlLabelKey =
   | 'loading'
   | 'tax_free_help'
   | 'logout'
-  | 'refresh_ders';
+  | 'refresh_ders'
+  | 'edit_profile'
+  | 'picker_ok'
+  | 'picker_cancel';
 
 export type ControlLabels = Readonly<Record<ControlLabelKey, string>>;
 
@@ -43,6 +46,9 @@ const CONTROL_LABELS: Readonly<Record<LanguageCode, ControlLabels>> = {
     tax_free_help: 'About tax-free shopping',
     logout: 'Log out',
     refresh_ders: 'Refresh DERs',
+    edit_profile: 'Edit profile',
+    picker_ok: 'OK',
+    picker_cancel: 'Cancel',
   },
   es: {
     nav_home: 'Guía',
@@ -62,6 +68,9 @@ const CONTROL_LABELS: Readonly<Record<LanguageCode, ControlLabels>> = {
     tax_free_help: 'Acerca de las compras tax-free',
     logout: 'Cerrar sesión',
     refresh_ders: 'Actualizar DER',
+    edit_profile: 'Editar perfil',
+    picker_ok: 'Aceptar',
+    picker_cancel: 'Cancelar',
   },
   fr: {
     nav_home: 'Guide',
@@ -81,6 +90,9 @@ const CONTROL_LABELS: Readonly<Record<LanguageCode, ControlLabels>> = {
     tax_free_help: 'À propos de la détaxe',
     logout: 'Se déconnecter',
     refresh_ders: 'Actualiser les DER',
+    edit_profile: 'Modifier le profil',
+    picker_ok: 'OK',
+    picker_cancel: 'Annuler',
   },
   it: {
     nav_home: 'Guida',
@@ -100,6 +112,9 @@ const CONTROL_LABELS: Readonly<Record<LanguageCode, ControlLabels>> = {
     tax_free_help: 'Informazioni sul tax free',
     logout: 'Esci',
     refresh_ders: 'Aggiorna DER',
+    edit_profile: 'Modifica profilo',
+    picker_ok: 'OK',
+    picker_cancel: 'Annulla',
   },
   ja: {
     nav_home: 'ガイド',
@@ -119,6 +134,9 @@ const CONTROL_LABELS: Readonly<Record<LanguageCode, ControlLabels>> = {
     tax_free_help: '免税ショッピングについて',
     logout: 'ログアウト',
     refresh_ders: 'DERを更新',
+    edit_profile: 'プロフィールを編集',
+    picker_ok: 'OK',
+    picker_cancel: 'キャンセル',
   },
   zh: {
     nav_home: '指南',
@@ -138,6 +156,9 @@ const CONTROL_LABELS: Readonly<Record<LanguageCode, ControlLabels>> = {
     tax_free_help: '关于免税购物',
     logout: '退出登录',
     refresh_ders: '刷新DER',
+    edit_profile: '编辑个人资料',
+    picker_ok: '确定',
+    picker_cancel: '取消',
   },
 };
 

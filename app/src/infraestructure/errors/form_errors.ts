@@ -44,3 +44,18 @@ export function failureText(error: unknown): string {
   if (error instanceof Error) return error.message ? `${error.name}: ${error.message}` : error.name;
   return String(error);
 }
+
+/** Registration refused: the e-mail address already belongs to an account (registration code "3"). */
+export class EmailAlreadyTaken extends FormFailure {
+  override readonly name = 'EmailAlreadyTaken';
+}
+
+/** Profile update refused: the password is not the account's (update code "2"). */
+export class PasswordIncorrect extends FormFailure {
+  override readonly name = 'PasswordIncorrect';
+}
+
+/** Registration or profile update refused for any other reason (any other code, the empty one too). */
+export class InvalidField extends FormFailure {
+  override readonly name = 'InvalidField';
+}
