@@ -64,6 +64,17 @@ async function storedKeys(page: Page) {
   });
 }
 
+/** Pulls the page down with one finger from near the top, as a visitor refreshing a list. */
+async function pull(page: Page) {
+  const cdp = await page.context().newCDPSession(page);
+  const x = 200;
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x, y: 150 }] });
+  for (let y = 160; y <= 450; y += 10)
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x, y }] });
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+  await cdp.detach();
+}
+
 async function wireDers(page: Page, mail: string): Promise<WireDer[]> {
   const form = { mail, pass: DEMO.pass };
   const login = await page.request.post('/loginTourist.php', { multipart: form });
@@ -117,6 +128,20 @@ test.describe('tax-free login', () => {
     await expect(page.getByRole('heading', { name: 'Hello Hannah Whitfield' })).toBeVisible();
     await expect(page.locator('.der-card')).toHaveCount(first.length);
     expect(bars).not.toContain('Logging in..');
+
+    // Each pull asks for the list once more; the indicator does not wait for the answer.
+    const asked: string[] = [];
+    page.on('request', (r) => {
+      if (r.url().includes('/getTouristDERs.php')) asked.push(r.url());
+    });
+    await page.route('**/getTouristDERs.php*', async (route) => {
+      await new Promise((resolve) => setTimeout(resolve, 3_000));
+      await route.continue().catch(() => {});
+    });
+    await pull(page);
+    await expect.poll(() => asked.length).toBe(1);
+    await expect(page.locator('ion-refresher')).not.toHaveClass(/refresher-refreshing/);
+    await page.unroute('**/getTouristDERs.php*');
 
     await page.getByRole('button', { name: 'Log out' }).tap();
     await expect(sheet(page).getByRole('heading', { name: 'Login' })).toBeVisible();
@@ -237,6 +262,16 @@ test.describe('DER detail', () => {
       await expect(page.locator('.der-screen .der-status__text')).toContainText(words);
       expect(await decodeQr(page)).toBe(String(other.IdDER));
     }
+    // At 390 pixels wide the step circles have radius 12 and the step's name starts at size 11.
+    const active = page.locator('.der-screen .der-stepper__step--active');
+    await expect(active).toHaveAttribute('aria-current', 'step');
+    expect((await active.boundingBox())?.width).toBe(24);
+    await expect(page.locator('.der-screen .der-stepper__name')).toHaveCSS('font-size', '11px');
+    // The explanation fits in five lines at 14 or a smaller whole size, never below 11.
+    const text = page.locator('.der-screen .der-status__text');
+    const size = parseFloat(await text.evaluate((el) => getComputedStyle(el).fontSize));
+    expect(size >= 11 && size <= 14 && Number.isInteger(size)).toBe(true);
+
     const byCard = ders.find((d) => d.payment_mode === '1')!;
     await backToList(page);
     await card(page, byCard.invoice_number).tap();
