@@ -292,6 +292,13 @@ test.describe('DER detail', () => {
     await page.getByRole('button', { name: 'Refresh DERs' }).tap();
     await expect(bar(page)).toHaveText('DER updated successfully');
     await expect(page.locator('.der-screen').getByText('Payment method: CARD')).toBeVisible();
+
+    // A DER the list does not hold (any more): the bar with its back arrow over an empty page.
+    await page.unroute('**/getTouristDERs.php*');
+    await page.goto('/diva/der/987654');
+    await expect(page.getByText('DER 987654', { exact: true }).last()).toBeVisible();
+    await expect(page.getByRole('button', { name: 'Back' }).last()).toBeVisible();
+    await expect(page.locator('.der-screen')).toHaveCount(0);
   });
 });
 
