@@ -3,6 +3,6 @@ interface ImportMetaEnv {
   readonly VITE_APP_KEY?: string;
   readonly VITE_DELETE_ACCOUNT_URL?: string;
   readonly VITE_LEGAL_HOST?: string;
-  readonly VITE_MAP_TILES_URL?: string;
-  readonly VITE_MAP_ACCESS_TOKEN?: string;
+  readonly VITE_TILE_URL?: string;
+  readonly VITE_TILE_TOKEN?: string;
 }

@@ -22,11 +22,14 @@ export const BuildSettings = {
   /** The maker's page for deleting an account (`VITE_DELETE_ACCOUNT_URL`), opened from the settings tab. */
   deleteAccountUrl: setting(import.meta.env.VITE_DELETE_ACCOUNT_URL, `${legalHost}/account/delete`),
   /**
-   * Base address of the raster map-tile service, followed by `styles/v1/…` (`VITE_MAP_TILES_URL`). Empty
+   * Base address of the raster map-tile service, followed by `styles/v1/…` (`VITE_TILE_URL`). Empty
    * (the default) means the backend named by the `.env` asset, which as the reference backend draws tiles
    * itself, so the maps work with no outside service.
    */
-  mapTilesUrl: setting(import.meta.env.VITE_MAP_TILES_URL, ''),
-  /** The tile service's public access token (`VITE_MAP_ACCESS_TOKEN`); the default is the reference backend's. */
-  mapAccessToken: setting(import.meta.env.VITE_MAP_ACCESS_TOKEN, 'velorna-offline-tiles'),
+  mapTilesUrl: setting(import.meta.env.VITE_TILE_URL, ''),
+  /**
+   * The tile service's public access token (`VITE_TILE_TOKEN`). The default is the one the reference
+   * backend's tiles accept (`backend/src/tile_token.mjs`); `npm start` passes the backend's own.
+   */
+  mapAccessToken: setting(import.meta.env.VITE_TILE_TOKEN, 'pk.velorna-reference-tiles'),
 } as const;
