@@ -1,11 +1,12 @@
 import { useRef } from 'react';
-import { IonContent, IonIcon, IonModal } from '@ionic/react';
+import { IonContent, IonIcon } from '@ionic/react';
 import { reorderThreeOutline, search, searchOutline } from 'ionicons/icons';
 import { useBloc, useBlocState, useRegistry } from '../../blocs/core/hooks';
 import { SearchCubit } from '../../blocs/cubit/search/search_cubit';
 import { useL10n } from '../../../platform/localization_scope';
 import { CustomFormInput } from '../shared/input/custom_form_input';
 import { ShopCard } from '../shared/shop_card';
+import { NamedModal } from '../shared/named_modal';
 import './search_modal.css';
 
 /** Height of the panel: the platform's default for modal bottom panels, 9/16 of the screen. */
@@ -26,8 +27,10 @@ export interface SearchModalProps {
 export function SearchModal({ isOpen, initialText, focusOnOpen, onDismiss, onOpenShop }: SearchModalProps) {
   const text = useRef(initialText);
   const field = useRef<HTMLDivElement>(null);
+  const l10n = useL10n();
   return (
-    <IonModal
+    <NamedModal
+      label={l10n.turista_input_buscar}
       className="search-modal"
       isOpen={isOpen}
       breakpoints={[0, PANEL_BREAKPOINT]}
@@ -54,7 +57,7 @@ export function SearchModal({ isOpen, initialText, focusOnOpen, onDismiss, onOpe
           )}
         </div>
       </IonContent>
-    </IonModal>
+    </NamedModal>
   );
 }
 

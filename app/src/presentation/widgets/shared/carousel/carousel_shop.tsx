@@ -7,6 +7,7 @@ import type { Comercio } from '../../../../domain/entities/comercio';
 import { useControlLabels, useL10n } from '../../../../platform/localization_scope';
 import { ShopCard } from '../shop_card';
 import { slideScale } from './carousel_scale';
+import { useShrinkToFit } from '../shrink_to_fit';
 import '../guide_widgets.css';
 import { paths } from '../../../../config/router/app_paths';
 
@@ -61,6 +62,7 @@ export function CarouselShop({ title, aspectRatio, comercios, loop, onLongPress 
     skipSnaps: false,
   });
   const inners = useRef<HTMLElement[]>([]);
+  const heading = useShrinkToFit<HTMLHeadingElement>(title ?? '', 20);
 
   const tween = useCallback((emblaApi: EmblaCarouselType) => tweenScale(emblaApi, inners.current), []);
 
@@ -89,7 +91,9 @@ export function CarouselShop({ title, aspectRatio, comercios, loop, onLongPress 
     <section className="carousel-shop" aria-roledescription="carousel" aria-label={title}>
       {title !== undefined && (
         <div className="carousel-shop__header">
-          <h2 className="carousel-shop__title">{title}</h2>
+          <h2 ref={heading} className="carousel-shop__title">
+            {title}
+          </h2>
           <IonButton
             className="guide-outlined-button"
             fill="outline"
