@@ -76,8 +76,11 @@ async function measure(page: Page) {
     const headings = [
       ...document.querySelectorAll('h1, h2, h3, ion-title, .category-card__label, .text-label, ion-button'),
     ].filter(shown);
+    const segmenter = new Intl.Segmenter(document.documentElement.lang, { granularity: 'word' });
     const lineStarts = headings.map((el) => {
       const starts: string[] = [];
+      // Words (by the language's own word boundaries) that run over two lines.
+      const broken: string[] = [];
       let lastTop = -Infinity;
       const walker = document.createTreeWalker(el, NodeFilter.SHOW_TEXT);
       const range = document.createRange();
@@ -92,8 +95,15 @@ async function measure(page: Page) {
           if (rect.top > lastTop + rect.height / 2) starts.push(text[i]!);
           lastTop = Math.max(lastTop, rect.top);
         }
+        for (const word of segmenter.segment(text)) {
+          if (!word.isWordLike) continue;
+          range.setStart(node, word.index);
+          range.setEnd(node, word.index + word.segment.length);
+          const tops = new Set([...range.getClientRects()].filter((r) => r.width > 0).map((r) => Math.round(r.top)));
+          if (tops.size > 1) broken.push(word.segment);
+        }
       }
-      return { text: el.textContent ?? '', starts };
+      return { text: el.textContent ?? '', starts, broken };
     });
 
     const bar = document.querySelector('.bottom-nav-bar');
@@ -163,6 +173,7 @@ for (const lang of ['en', 'ja'] as const) {
                 h.starts.filter((ch) => SMALL_KANA_OR_MARK.test(ch)),
                 `lines of "${h.text}" start with a small kana or mark`,
               ).toEqual([]);
+              expect(h.broken, `words of "${h.text}" broken over two lines`).toEqual([]);
             }
           }
 

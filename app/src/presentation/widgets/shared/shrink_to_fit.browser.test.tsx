@@ -22,9 +22,12 @@ describe('useShrinkToFit', () => {
     // Seven characters at 32 need 224: in 160 the longest word shrinks to whole pixels, without breaking.
     await screen.rerender(<Title text="人気の アクティビティ" width={160} />);
     await expect.poll(() => fontSize(heading)).toBeLessThan(32);
-    heading.style.overflowWrap = 'normal';
-    expect(heading.scrollWidth).toBeLessThanOrEqual(heading.clientWidth);
+    expect(fontSize(heading)).toBeGreaterThan(16);
     expect(Number.isInteger(fontSize(heading))).toBe(true);
+    const word = document.createRange();
+    word.selectNodeContents(heading.firstChild!);
+    word.setStart(heading.firstChild!, 4);
+    expect(new Set([...word.getClientRects()].map((r) => Math.round(r.top))).size).toBe(1);
 
     // Wider again: back to the full size.
     await screen.rerender(<Title text="人気の アクティビティ" width={400} />);
@@ -32,7 +35,7 @@ describe('useShrinkToFit', () => {
   });
 
   it('stops at the smallest size and leaves the rest to the CSS', async () => {
-    const screen = await render(<Title text="アクティビティアクティビティアクティビティ" width={100} />);
+    const screen = await render(<Title text="Supercalifragilisticexpialidocious" width={100} />);
     const heading = screen.getByRole('heading').element() as HTMLElement;
     await expect.poll(() => fontSize(heading)).toBe(12);
     expect(heading.getBoundingClientRect().width).toBe(100);
