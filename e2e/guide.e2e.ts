@@ -1,4 +1,4 @@
-import { expect, test, type APIRequestContext, type Page } from '@playwright/test';
+import { expect, test, type APIRequestContext, type Locator, type Page } from '@playwright/test';
 import { AppLocalizations } from '../app/src/generated/l10n';
 import { controlLabels } from '../app/src/generated/control_labels';
 import { expectPath, skipSplash } from './support';
@@ -25,6 +25,41 @@ const onRoute = (list: WireShop[], n: number) => list.filter((s) => (s.rutas ?? 
 /** Names on the visible shop cards of the page on top, in order. */
 function cardNames(page: Page) {
   return page.getByRole('heading', { level: 2 });
+}
+
+/**
+ * Every name of a shop list, in order, read as a visitor reads it: the list builds only the cards near the
+ * view, so its scroll area is scrolled from the top to the end, half a screen at a time. Fails when the
+ * list's announced length and the cards met on the way differ.
+ */
+function listedNames(list: Locator): Promise<string[]> {
+  return list.evaluate(async (root) => {
+    const content = root.closest('ion-content') as HTMLElement & { getScrollElement(): Promise<HTMLElement> };
+    const scroller = await content.getScrollElement();
+    const frame = () => new Promise((resolve) => requestAnimationFrame(() => requestAnimationFrame(resolve)));
+    const seen = new Map<number, string>();
+    let size = 0;
+    scroller.scrollTop = 0;
+    for (;;) {
+      await frame();
+      for (const item of root.querySelectorAll('[role="listitem"]')) {
+        size = Number(item.getAttribute('aria-setsize'));
+        seen.set(Number(item.getAttribute('aria-posinset')), item.querySelector('h2')?.textContent ?? '');
+      }
+      const before = scroller.scrollTop;
+      scroller.scrollTop += scroller.clientHeight / 2;
+      if (scroller.scrollTop === before) break;
+    }
+    scroller.scrollTop = 0;
+    const names = [...seen.entries()].sort((a, b) => a[0] - b[0]).map(([, name]) => name);
+    if (names.length !== size) throw new Error(`list of ${size} showed ${names.length} cards`);
+    return names;
+  });
+}
+
+/** The shop list of the page on top. */
+function shownList(page: Page) {
+  return page.locator('ion-router-outlet > .ion-page:not(.ion-page-hidden) [role="list"]');
 }
 
 /** The app bar of the page on top (pages underneath are hidden). */
@@ -56,7 +91,13 @@ test.describe('guide', () => {
     expect(activities.length).toBeGreaterThanOrEqual(6);
     await skipSplash(page);
     const carousel = page.getByRole('region', { name: 'Popular activities' });
-    await expect(carousel.getByRole('button').getByRole('heading')).toHaveText(activities);
+    // The first activity in the middle with its near neighbours built around it, looping: the next two and
+    // the last two.
+    await expect(carousel.getByRole('button').getByRole('heading')).toHaveText([
+      ...activities.slice(0, 3),
+      ...activities.slice(-2),
+    ]);
+    await expect(carousel.getByRole('heading', { name: activities[0], exact: true })).toBeInViewport();
     await expect(page.getByRole('heading', { name: 'Velorna', exact: true })).toBeVisible();
     await shot(page, 'guide_home');
 
@@ -122,7 +163,7 @@ test.describe('guide', () => {
     await settle(page, 'Enjoy our shops');
     await expect(appBar(page)).toContainText('Activities');
     await expect(page.getByText('Here you can find the best shops of Activities in Velorna!')).toBeVisible();
-    await expect(cardNames(page)).toHaveText(names(ofCategory(shops, 10)));
+    await expect.poll(() => listedNames(shownList(page))).toEqual(names(ofCategory(shops, 10)));
     await shot(page, 'guide_filtered');
     await appBar(page).getByRole('button', { name: 'Show map' }).tap();
     await expectPath(page, '/mapa/Tiendas/10');
@@ -138,7 +179,7 @@ test.describe('guide', () => {
     await expectPath(page, '/tiendas/1');
     await settle(page, 'Enjoy our shops');
     await expect(appBar(page)).toContainText('Boutiques');
-    await expect(cardNames(page)).toHaveText(names(ofCategory(shops, 1)));
+    await expect.poll(() => listedNames(shownList(page))).toEqual(names(ofCategory(shops, 1)));
 
     // A shop card opens the shop's page.
     const first = ofCategory(shops, 1)[0]!;
@@ -152,13 +193,13 @@ test.describe('guide', () => {
     await expectPath(page, '/rutas/8');
     await settle(page, 'Enjoy our route');
     await expect(appBar(page)).toContainText('Velorna in 3 days');
-    await expect(cardNames(page)).toHaveText(names(onRoute(shops, 8)));
+    await expect.poll(() => listedNames(shownList(page))).toEqual(names(onRoute(shops, 8)));
     await appBar(page).getByRole('button', { name: 'Show map' }).tap();
     await expectPath(page, '/mapa/Ruta/8');
 
     await page.goto('/actividades');
     await expect(appBar(page)).toContainText('Activities');
-    await expect(cardNames(page)).toHaveText(names(ofCategory(shops, 10)));
+    await expect.poll(() => listedNames(shownList(page))).toEqual(names(ofCategory(shops, 10)));
     await shot(page, 'guide_activities');
   });
 
@@ -168,7 +209,7 @@ test.describe('guide', () => {
     await page.getByRole('button', { name: 'Services', exact: true }).tap();
     await expectPath(page, '/servicios');
     await settle(page, 'Our services');
-    await expect(cardNames(page)).toHaveText(services);
+    await expect.poll(() => listedNames(shownList(page))).toEqual(services);
     await shot(page, 'guide_services');
     await cardNames(page).first().tap();
     await expect(page.getByRole('heading', { name: 'Our services' })).toBeVisible();
@@ -199,10 +240,10 @@ test.describe('guide', () => {
     await shot(page, 'guide_search_empty');
 
     await page.keyboard.type(letter);
-    await expect(panel(page).getByRole('heading', { level: 2 })).toHaveText(match(letter));
+    await expect.poll(() => listedNames(panel(page).getByRole('list'))).toEqual(match(letter));
     await shot(page, 'guide_search_results');
     await page.keyboard.type(' ');
-    await expect(panel(page).getByRole('heading', { level: 2 })).toHaveText(match(`${letter} `));
+    await expect.poll(() => listedNames(panel(page).getByRole('list'))).toEqual(match(`${letter} `));
     await page.keyboard.press('Backspace');
     await page.keyboard.press('Backspace');
     await expect(panel(page).getByText('Type something to search')).toBeVisible();
@@ -216,14 +257,14 @@ test.describe('guide', () => {
     await page.goBack();
     await expectPath(page, '/home/0');
     await expect(field).toHaveValue(letter);
-    await expect(panel(page).getByRole('heading', { level: 2 })).toHaveText(match(letter));
+    await expect.poll(() => listedNames(panel(page).getByRole('list'))).toEqual(match(letter));
 
     // Closed and opened again: an empty field above the previous results.
     await page.keyboard.press('Escape');
     await expect(panel(page)).toBeHidden();
     await page.getByRole('button', { name: 'Search our shops' }).tap();
     await expect(field).toHaveValue('');
-    await expect(panel(page).getByRole('heading', { level: 2 })).toHaveText(match(letter));
+    await expect.poll(() => listedNames(panel(page).getByRole('list'))).toEqual(match(letter));
   });
 });
 

@@ -1,17 +1,26 @@
-import { mkdtempSync } from 'node:fs';
+import { existsSync, mkdtempSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { defineConfig } from '@playwright/test';
 import { chromiumPath, QUIET_CHROMIUM_ARGS } from '../scripts/chromium.mjs';
+import { dataDirAppKey } from '../backend/src/app_key.mjs';
+import { e2ePort, LARGE_CATALOGUE_SHOPS, largeCataloguePort } from './large_catalogue';
 
 const root = dirname(dirname(fileURLToPath(import.meta.url)));
-const port = Number(process.env.E2E_PORT ?? 3210);
+const port = e2ePort();
 const isRoot = process.getuid?.() === 0;
 
 // One fresh database per run: the config is evaluated again in every worker, so the folder made by the
 // first evaluation travels to the others through the environment.
 process.env.E2E_DATA_DIR ??= mkdtempSync(join(tmpdir(), 'velorna-e2e-'));
+// A second server on the next port holds a catalogue of 10,000 shops. It shares the first one's
+// application key, so both serve the one app build (a different key would rebuild it under the first).
+process.env.E2E_LARGE_DATA_DIR ??= mkdtempSync(join(tmpdir(), 'velorna-e2e-large-'));
+const largeKeyFile = join(process.env.E2E_LARGE_DATA_DIR, 'app_key');
+if (!existsSync(largeKeyFile))
+  writeFileSync(largeKeyFile, `${dataDirAppKey(process.env.E2E_DATA_DIR).key}\n`, { mode: 0o600 });
+const largePort = largeCataloguePort(port);
 
 // The product as a visitor meets it: `npm start`'s server (app build + API) in Debian Chromium at a
 // phone's size with touch.
@@ -40,18 +49,38 @@ export default defineConfig({
       args: [...QUIET_CHROMIUM_ARGS, ...(isRoot ? ['--no-sandbox'] : [])],
     },
   },
-  webServer: {
-    command: 'node scripts/start.mjs',
-    cwd: root,
-    url: `http://localhost:${port}/`,
-    reuseExistingServer: false,
-    timeout: 180_000,
-    stdout: 'ignore',
-    stderr: 'pipe',
-    env: {
-      PORT: String(port),
-      HOST: 'localhost',
-      DATA_DIR: process.env.E2E_DATA_DIR,
+  // Started one after the other: the first builds the app when needed, the second finds it built.
+  webServer: [
+    {
+      command: 'node scripts/start.mjs',
+      cwd: root,
+      url: `http://localhost:${port}/`,
+      reuseExistingServer: false,
+      timeout: 180_000,
+      stdout: 'ignore',
+      stderr: 'pipe',
+      env: {
+        PORT: String(port),
+        HOST: 'localhost',
+        DATA_DIR: process.env.E2E_DATA_DIR,
+        // The suite logs in far more often than a visitor; the guessing limits are tested in the backend's own tests.
+        RATE_LIMIT_PER_ADDRESS: '100000',
+        RATE_LIMIT_PER_EMAIL: '100000',
+      },
     },
-  },
+    {
+      command: `npx tsx backend/src/seed_cli.ts --shops ${LARGE_CATALOGUE_SHOPS} --out ${join(process.env.E2E_LARGE_DATA_DIR, 'velorna.sqlite')} && node scripts/start.mjs`,
+      cwd: root,
+      url: `http://localhost:${largePort}/`,
+      reuseExistingServer: false,
+      timeout: 180_000,
+      stdout: 'ignore',
+      stderr: 'pipe',
+      env: {
+        PORT: String(largePort),
+        HOST: 'localhost',
+        DATA_DIR: process.env.E2E_LARGE_DATA_DIR,
+      },
+    },
+  ],
 });

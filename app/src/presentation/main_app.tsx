@@ -4,6 +4,7 @@ import { IonReactRouter } from '@ionic/react-router';
 import { AppRouter } from '../config/router/app_router';
 import { LocalizationScope } from '../platform/localization_scope';
 import { followPageTitles } from './widgets/shared/document_title';
+import { MessengerProvider } from './widgets/shared/message_bar';
 
 /**
  * The root view: the localization scope (the device's language, resolved before the first frame), the
@@ -14,9 +15,11 @@ export function MainApp() {
   return (
     <LocalizationScope>
       <IonApp>
-        <IonReactRouter>
-          <AppRouter />
-        </IonReactRouter>
+        <MessengerProvider>
+          <IonReactRouter>
+            <AppRouter />
+          </IonReactRouter>
+        </MessengerProvider>
       </IonApp>
     </LocalizationScope>
   );

@@ -5,7 +5,7 @@ import { useBloc, useBlocState } from '../blocs/core/hooks';
 import { ComerciosBloc } from '../blocs/bloc/comercios/comercios_bloc';
 import { ScreenAppBar } from '../widgets/shared/screen_app_bar';
 import { SectionTitle } from '../widgets/shared/section_title';
-import { ShopCardList } from '../widgets/shared/shop_card';
+import { ShopCardList } from '../widgets/shared/shop_card_list';
 
 const ACTIVITIES = 10;
 

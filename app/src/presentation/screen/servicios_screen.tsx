@@ -5,7 +5,7 @@ import { useBloc, useBlocState } from '../blocs/core/hooks';
 import { ServiciosBloc } from '../blocs/bloc/servicios/servicios_bloc';
 import { ScreenAppBar } from '../widgets/shared/screen_app_bar';
 import { SectionTitle } from '../widgets/shared/section_title';
-import { ShopCardList } from '../widgets/shared/shop_card';
+import { ShopCardList } from '../widgets/shared/shop_card_list';
 import '../widgets/shared/guide_widgets.css';
 
 // Services have no page of their own: a tap on their card does nothing.

@@ -4,8 +4,9 @@ import { reorderThreeOutline, search, searchOutline } from 'ionicons/icons';
 import { useBloc, useBlocState, useRegistry } from '../../blocs/core/hooks';
 import { SearchCubit } from '../../blocs/cubit/search/search_cubit';
 import { useL10n } from '../../../platform/localization_scope';
+import { useBackClosesOverlay } from '../../../platform/overlay_back';
 import { CustomFormInput } from '../shared/input/custom_form_input';
-import { ShopCard } from '../shared/shop_card';
+import { ShopCardList } from '../shared/shop_card_list';
 import { NamedModal } from '../shared/named_modal';
 import './search_modal.css';
 
@@ -28,6 +29,7 @@ export function SearchModal({ isOpen, initialText, focusOnOpen, onDismiss, onOpe
   const text = useRef(initialText);
   const field = useRef<HTMLDivElement>(null);
   const l10n = useL10n();
+  useBackClosesOverlay(isOpen);
   return (
     <NamedModal
       label={l10n.turista_input_buscar}
@@ -96,9 +98,7 @@ function SearchResults({ onOpenShop }: { onOpenShop: (id: number) => void }) {
   if (results.length === 0) return <SearchResultsEmpty />;
   return (
     <div className="search-modal__results">
-      {results.map((c, i) => (
-        <ShopCard key={`${c.id}-${i}`} comercio={c} onTap={() => onOpenShop(c.id)} />
-      ))}
+      <ShopCardList comercios={results} onTap={(c) => onOpenShop(c.id)} />
     </div>
   );
 }

@@ -4,7 +4,7 @@ import type { Comercio } from '../../../domain/entities/comercio';
 import { useL10n } from '../../../platform/localization_scope';
 import { ScreenAppBar } from './screen_app_bar';
 import { SectionTitle } from './section_title';
-import { ShopCardList } from './shop_card';
+import { ShopCardList } from './shop_card_list';
 import './guide_widgets.css';
 
 export interface FilteredShopsPageProps {

@@ -82,6 +82,7 @@ export function ShopCard({ comercio, onTap, onLongPress }: ShopCardProps) {
           src={picture}
           alt=""
           draggable={false}
+          loading="lazy"
           decoding="async"
           onError={() => setPictureFailed(true)}
         />
@@ -98,17 +99,6 @@ export function ShopCard({ comercio, onTap, onLongPress }: ShopCardProps) {
         </div>
       </div>
       <IonRippleEffect />
-    </div>
-  );
-}
-
-/** A vertical list of shop cards, 20 below the heading above it. */
-export function ShopCardList({ comercios, onTap }: { comercios: readonly Comercio[]; onTap?: () => void }) {
-  return (
-    <div className="shop-card-list">
-      {comercios.map((c, i) => (
-        <ShopCard key={`${c.id}-${i}`} comercio={c} onTap={onTap} />
-      ))}
     </div>
   );
 }
