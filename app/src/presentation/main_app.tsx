@@ -1,7 +1,9 @@
+import { useEffect } from 'react';
 import { IonApp } from '@ionic/react';
 import { IonReactRouter } from '@ionic/react-router';
 import { AppRouter } from '../config/router/app_router';
 import { LocalizationScope } from '../platform/localization_scope';
+import { followPageTitles } from './widgets/shared/document_title';
 import { MessengerProvider } from './widgets/shared/message_bar';
 
 /**
@@ -9,6 +11,7 @@ import { MessengerProvider } from './widgets/shared/message_bar';
  * toolkit's app frame and the router. The theme is on the document root already (see main.tsx).
  */
 export function MainApp() {
+  useEffect(followPageTitles, []);
   return (
     <LocalizationScope>
       <IonApp>
