@@ -13,6 +13,9 @@ export default defineConfig({
         test: {
           name: 'unit',
           environment: 'node',
+          // Exhaustive cases (recovery at every byte, a seeded database) run for seconds on a busy machine;
+          // the limit only catches a hang.
+          testTimeout: 30_000,
           include: [
             'app/src/**/*.test.{ts,tsx}',
             'app/tools/**/*.test.ts',
@@ -30,6 +33,7 @@ export default defineConfig({
         optimizeDeps: { include: ['react', 'react-dom', 'react-dom/client', 'vitest-browser-react'] },
         test: {
           name: 'browser',
+          testTimeout: 30_000,
           include: ['src/**/*.browser.test.{ts,tsx}'],
           browser: {
             enabled: true,

@@ -63,6 +63,9 @@ export default defineConfig({
         PORT: String(port),
         HOST: 'localhost',
         DATA_DIR: process.env.E2E_DATA_DIR,
+        // The suite logs in far more often than a visitor; the guessing limits are tested in the backend's own tests.
+        RATE_LIMIT_PER_ADDRESS: '100000',
+        RATE_LIMIT_PER_EMAIL: '100000',
       },
     },
     {

@@ -238,7 +238,9 @@ test.describe('main screen', () => {
 });
 
 test.describe('offline support', () => {
-  test('the service worker keeps the app shell and the shop pictures, never the environment file', async ({ page }) => {
+  test('the service worker keeps the app shell and the shop pictures; the environment file only as a last copy', async ({
+    page,
+  }) => {
     await skipSplash(page);
     await page.evaluate(() => navigator.serviceWorker.ready);
     // Pictures fetched while the worker controls the page go through its picture cache.
@@ -255,7 +257,8 @@ test.describe('offline support', () => {
     const precached = await page.evaluate(async () => {
       const urls: string[] = [];
       for (const name of await caches.keys()) {
-        if (name === 'shop-pictures') continue;
+        // The shell is precached; the environment file is read from the network first (runtime caches).
+        if (!name.startsWith('workbox-precache')) continue;
         for (const r of await (await caches.open(name)).keys()) urls.push(new URL(r.url).pathname);
       }
       return urls;

@@ -9,7 +9,12 @@ import { resolveSettings } from './settings.mjs';
 const root = dirname(dirname(fileURLToPath(import.meta.url)));
 const settings = resolveSettings(root);
 
-ensureAppBuild(root, { ...process.env, VITE_APP_KEY: settings.appKey });
+ensureAppBuild(root, {
+  ...process.env,
+  VITE_APP_KEY: settings.appKey,
+  VITE_MAP_ACCESS_TOKEN: settings.tileToken,
+  ...(settings.tileUrl ? { VITE_MAP_TILES_URL: settings.tileUrl } : {}),
+});
 
 const child = spawn(join(root, 'node_modules', '.bin', 'tsx'), [join(root, 'backend', 'src', 'server.ts')], {
   cwd: root,
@@ -21,6 +26,8 @@ const child = spawn(join(root, 'node_modules', '.bin', 'tsx'), [join(root, 'back
     DATA_DIR: settings.dataDir,
     STATIC_DIR: process.env.STATIC_DIR ?? join(root, 'app', 'dist'),
     APP_KEY: settings.appKey,
+    TILE_TOKEN: settings.tileToken,
+    TILE_URL: settings.tileUrl,
   },
 });
 

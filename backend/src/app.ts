@@ -1,10 +1,16 @@
 import multipart from '@fastify/multipart';
 import Fastify, { type FastifyInstance, type FastifyServerOptions } from 'fastify';
+import { PasswordPool, type PasswordPoolOptions } from './auth/password_pool';
 import './config';
+import type { DrawOptions } from './draw/draw_pool';
 import corsPlugin from './plugins/cors';
 import database from './plugins/database';
 import errors from './plugins/errors';
+import rateLimit, { DEFAULT_AUTH_RATE_LIMITS, type AuthRateLimits } from './plugins/rate_limit';
+import securityHeaders from './plugins/security_headers';
 import staticApp from './plugins/static_app';
+import timeouts, { DEFAULT_CONNECTION_LIMITS, type ConnectionLimits } from './plugins/timeouts';
+import { DEFAULT_TILE_TOKEN } from './tile_token.mjs';
 import auth from './routes/auth';
 import catalogue from './routes/catalogue';
 import ders from './routes/ders';
@@ -31,6 +37,30 @@ export interface AppOptions {
   resetWindowMs?: number;
   now?: () => number;
   logger?: FastifyServerOptions['logger'];
+  /** Token the tile route accepts (default: the one the app build uses by default). */
+  tileToken?: string;
+  /** Base address of the tile service the app uses; unset: this server. */
+  tileUrl?: string;
+  /** Further hosts the catalogue's pictures come from. */
+  pictureOrigins?: string[];
+  authRateLimits?: Partial<AuthRateLimits>;
+  connectionLimits?: Partial<ConnectionLimits>;
+  draw?: Omit<DrawOptions, 'cacheDir'>;
+  passwordPool?: PasswordPoolOptions;
+}
+
+function originOf(url: string | undefined): string[] {
+  try {
+    return url ? [new URL(url).origin] : [];
+  } catch {
+    return [];
+  }
+}
+
+declare module 'fastify' {
+  interface FastifyInstance {
+    passwords: PasswordPool;
+  }
 }
 
 export async function buildApp(options: AppOptions): Promise<FastifyInstance> {
@@ -48,10 +78,21 @@ export async function buildApp(options: AppOptions): Promise<FastifyInstance> {
     allowedOrigins: new Set(options.allowedOrigins ?? []),
     resetWindowMs: options.resetWindowMs ?? 60 * 60 * 1000,
     now: options.now ?? Date.now,
+    tileToken: options.tileToken || DEFAULT_TILE_TOKEN,
   });
+  const passwords = new PasswordPool(options.passwordPool);
+  app.decorate('passwords', passwords);
+  app.addHook('onClose', () => passwords.close());
 
+  await app.register(timeouts, { limits: { ...DEFAULT_CONNECTION_LIMITS, ...options.connectionLimits } });
   await app.register(errors);
+  await app.register(securityHeaders, {
+    staticDir: options.staticDir,
+    connectOrigins: [...originOf(options.publicApiUrl), ...originOf(options.tileUrl)],
+    imageOrigins: [...originOf(options.publicApiUrl), ...originOf(options.tileUrl), ...(options.pictureOrigins ?? [])],
+  });
   await app.register(corsPlugin);
+  await app.register(rateLimit, { limits: { ...DEFAULT_AUTH_RATE_LIMITS, ...options.authRateLimits } });
   await app.register(multipart, {
     attachFieldsToBody: 'keyValues',
     limits: { fields: 30, fieldSize: 16 * 1024, files: 2, fileSize: 64 * 1024, parts: 40 },
@@ -69,7 +110,7 @@ export async function buildApp(options: AppOptions): Promise<FastifyInstance> {
   await app.register(catalogue);
   await app.register(auth);
   await app.register(ders);
-  await app.register(images);
+  await app.register(images, { dataDir: options.dataDir, draw: options.draw });
   await app.register(staticApp, { staticDir: options.staticDir });
   return app;
 }

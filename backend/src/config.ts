@@ -3,6 +3,8 @@ import type { OriginConfig } from './http/origin';
 /** What the routes need to know about this server, fixed when the app is built. */
 export interface AppConfig extends OriginConfig {
   appKey: string;
+  /** Token the tile route accepts. */
+  tileToken: string;
   staticDir: string | undefined;
   /** Origins allowed to call the API from a browser, next to the server's own origin. */
   allowedOrigins: ReadonlySet<string>;

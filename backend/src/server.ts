@@ -1,5 +1,6 @@
 import type { AddressInfo } from 'node:net';
 import { buildApp, DEFAULT_DEMO_PASSWORD } from './app';
+import { redactUrl } from './http/redact';
 import { DEMO_EMAIL, NODATA_EMAIL } from './seed/tourists';
 import { readSettings } from './settings';
 
@@ -17,14 +18,15 @@ const app = await buildApp({
   publicApiUrl: settings.publicApiUrl,
   allowedOrigins: settings.allowedOrigins,
   demoPassword,
+  tileToken: settings.tileToken,
+  tileUrl: settings.tileUrl,
+  pictureOrigins: settings.pictureOrigins,
+  authRateLimits: { perAddress: settings.rateLimitPerAddress, perEmail: settings.rateLimitPerEmail },
   logger: {
     level: process.env.LOG_LEVEL || 'info',
     serializers: {
-      // Tile URLs carry the map token; keep it out of the log.
-      req: (req: { method: string; url: string }) => ({
-        method: req.method,
-        url: req.url.replace(/([?&]access_token=)[^&]*/g, '$1…'),
-      }),
+      // Tile URLs carry the map token; keep it, and anything named like a secret, out of the log.
+      req: (req: { method: string; url: string }) => ({ method: req.method, url: redactUrl(req.url) }),
     },
   },
 });

@@ -1,6 +1,7 @@
 import { dirname, join, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { dataDirAppKey } from './app_key.mjs';
+import { DEFAULT_TILE_TOKEN } from './tile_token.mjs';
 
 /** Root of the repository (backend/src/ → two levels up). */
 export const REPO_ROOT = resolve(dirname(fileURLToPath(import.meta.url)), '..', '..');
@@ -15,6 +16,22 @@ export interface Settings {
   appKeySource: 'env' | 'data-dir' | 'generated';
   publicApiUrl: string | undefined;
   allowedOrigins: string[];
+  /** Token the tile route accepts: the one the app is built with. */
+  tileToken: string;
+  /** Base address of the tile service the app is built with; unset: this server's own tiles. */
+  tileUrl: string | undefined;
+  /** Further hosts the catalogue's pictures may come from (the page's security policy allows them). */
+  pictureOrigins: string[];
+  /** Account attempts (login, reset, register) per minute from one address and for one e-mail. */
+  rateLimitPerAddress: number;
+  rateLimitPerEmail: number;
+}
+
+function parseCount(name: string, text: string | undefined, fallback: number): number {
+  if (text === undefined || text === '') return fallback;
+  if (!/^\d{1,9}$/.test(text) || Number(text) < 1)
+    throw new Error(`${name} must be a positive whole number, got "${text}"`);
+  return Number(text);
 }
 
 export function parsePort(text: string | undefined, fallback: number): number {
@@ -50,5 +67,11 @@ export function readSettings(env: NodeJS.ProcessEnv = process.env): Settings {
     appKeySource: !stored ? 'env' : stored.created ? 'generated' : 'data-dir',
     publicApiUrl: env.PUBLIC_API_URL || undefined,
     allowedOrigins: parseOrigins(env.ALLOWED_ORIGINS),
+    // The app build's own names count too, so a backend started beside a build agrees with it.
+    tileToken: env.TILE_TOKEN || env.VITE_MAP_ACCESS_TOKEN || DEFAULT_TILE_TOKEN,
+    tileUrl: env.TILE_URL || env.VITE_MAP_TILES_URL || undefined,
+    pictureOrigins: parseOrigins(env.PICTURE_ORIGINS),
+    rateLimitPerAddress: parseCount('RATE_LIMIT_PER_ADDRESS', env.RATE_LIMIT_PER_ADDRESS, 20),
+    rateLimitPerEmail: parseCount('RATE_LIMIT_PER_EMAIL', env.RATE_LIMIT_PER_EMAIL, 10),
   };
 }

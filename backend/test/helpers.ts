@@ -16,9 +16,17 @@ export function tempDir(): string {
   return dir;
 }
 
-/** Builds an app on a fresh data folder (or the one given) and closes it after the file's tests. */
+/**
+ * Builds an app on a fresh data folder (or the one given) and closes it after the file's tests. The
+ * account endpoints' guessing limits are out of the way unless a test sets them.
+ */
 export async function makeApp(options: Partial<AppOptions> = {}): Promise<FastifyInstance> {
-  const app = await buildApp({ dataDir: options.dataDir ?? tempDir(), appKey: APP_KEY, ...options });
+  const app = await buildApp({
+    dataDir: options.dataDir ?? tempDir(),
+    appKey: APP_KEY,
+    authRateLimits: { perAddress: 100_000, perEmail: 100_000 },
+    ...options,
+  });
   afterAll(() => app.close());
   return app;
 }

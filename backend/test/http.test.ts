@@ -4,6 +4,7 @@ import { PNG } from 'pngjs';
 import type { InjectOptions } from 'fastify';
 import { describe, expect, it } from 'vitest';
 import { NOT_BUILT_TEXT } from '../src/plugins/static_app';
+import { DEFAULT_TILE_TOKEN } from '../src/tile_token.mjs';
 import { makeApp, multipart, PNG_SIGNATURE, tempDir } from './helpers';
 
 const app = await makeApp({ allowedOrigins: ['https://partner.velorna.test'] });
@@ -129,7 +130,7 @@ describe('pictures and tiles', () => {
     },
   );
 
-  const tile = (path: string) => app.inject(`/styles/v1/mapbox/${path}?access_token=pk.test`);
+  const tile = (path: string) => app.inject(`/styles/v1/mapbox/${path}?access_token=${DEFAULT_TILE_TOKEN}`);
 
   it.each([
     ['streets-v12/tiles/14/8022/6159', 256],
@@ -159,10 +160,15 @@ describe('pictures and tiles', () => {
   it.each([
     ['no token', '/styles/v1/mapbox/streets-v12/tiles/1/0/0', 401],
     ['an empty token', '/styles/v1/mapbox/streets-v12/tiles/1/0/0?access_token=', 401],
-    ['a column outside the zoom', '/styles/v1/mapbox/streets-v12/tiles/1/2/0?access_token=t', 404],
-    ['a zoom too deep', '/styles/v1/mapbox/streets-v12/tiles/23/0/0?access_token=t', 404],
-    ['an odd tile size', '/styles/v1/mapbox/streets-v12/tiles/300/1/0/0?access_token=t', 404],
-    ['a row that is not a number', '/styles/v1/mapbox/streets-v12/tiles/1/0/zero?access_token=t', 404],
+    ['another token', '/styles/v1/mapbox/streets-v12/tiles/1/0/0?access_token=pk.someone-else', 401],
+    ['a column outside the zoom', `/styles/v1/mapbox/streets-v12/tiles/1/2/0?access_token=${DEFAULT_TILE_TOKEN}`, 404],
+    ['a zoom too deep', `/styles/v1/mapbox/streets-v12/tiles/23/0/0?access_token=${DEFAULT_TILE_TOKEN}`, 404],
+    ['an odd tile size', `/styles/v1/mapbox/streets-v12/tiles/300/1/0/0?access_token=${DEFAULT_TILE_TOKEN}`, 404],
+    [
+      'a row that is not a number',
+      `/styles/v1/mapbox/streets-v12/tiles/1/0/zero?access_token=${DEFAULT_TILE_TOKEN}`,
+      404,
+    ],
   ])('refuses %s', async (_name, url, status) => {
     const res = await app.inject(url);
     expect(res.statusCode).toBe(status);
@@ -183,7 +189,7 @@ describe('CORS', () => {
     for (const url of [
       '/getShops.php',
       '/img/shops/1.png',
-      '/styles/v1/mapbox/streets-v12/tiles/1/0/0?access_token=t',
+      `/styles/v1/mapbox/streets-v12/tiles/1/0/0?access_token=${DEFAULT_TILE_TOKEN}`,
     ]) {
       const res = await app.inject({ url, headers: { origin } });
       expect(res.headers['access-control-allow-origin'], url).toBe(allowed ? origin : undefined);

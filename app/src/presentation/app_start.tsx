@@ -2,24 +2,56 @@ import { createRoot, type Root } from 'react-dom/client';
 import { setupIonicReact } from '@ionic/react';
 import { AppTheme, applyTheme } from '../config/theme/app_theme';
 import { preloadScreens } from '../config/router/app_router';
+import { Enviroment, envFileUrl } from '../config/constants/enviroment';
+import type { AxiosInstance } from 'axios';
 import type { Box } from '../platform/box';
+import { ApiConfig } from '../config/api/api_config';
+import { AuthApiDatasource } from '../infraestructure/datasources/auth_api_datasource';
+import { AuthRepositoryImpl } from '../infraestructure/repositories/auth_repository_impl';
+import { DerApiDatasource } from '../infraestructure/datasources/der_api_datasource';
+import { DerRepositoryImpl } from '../infraestructure/repositories/der_repository_impl';
+import {
+  KeyValueStorageServiceImpl,
+  platformKeyValueStores,
+  type KeyValueStores,
+} from '../infraestructure/services/key_value_storage_service_impl';
 import { LocalizationScope } from '../platform/localization_scope';
+import { installOverlayBack } from '../platform/overlay_back';
 import { registerServiceWorker } from '../platform/service_worker';
 import { dropDocumentSplash } from '../platform/early_start';
 import { BlocRegistry } from './blocs/core/registry';
 import { RegistryProvider } from './blocs/core/hooks';
 import type { Type } from './blocs/core/bloc';
 import { ComerciosBloc } from './blocs/bloc/comercios/comercios_bloc';
+import { MyEventsBloc } from './blocs/bloc/my_events/my_events_bloc';
 import { ServiciosBloc } from './blocs/bloc/servicios/servicios_bloc';
 import { SearchCubit } from './blocs/cubit/search/search_cubit';
+import { InfoBloc } from './blocs/bloc/info/info_bloc';
+import { AuthBloc } from './blocs/bloc/auth/auth_bloc';
+import { DerBloc } from './blocs/bloc/der/der_bloc';
+import { LoginFormCubit } from './blocs/cubit/login_form/login_form_cubit';
+import { RecoveryPasswordCubit } from './blocs/cubit/recovery_password/recovery_password_cubit';
+import { RegisterCubit } from './blocs/cubit/register/register_cubit';
+import { EditCubit } from './blocs/cubit/edit/edit_cubit';
+import { RegisterBloc } from './blocs/bloc/register/register_bloc';
+import { EditBloc } from './blocs/bloc/edit/edit_bloc';
+import { RegisterApiDatasource } from '../infraestructure/datasources/register_api_datasource';
+import { RegisterRepositoryImpl } from '../infraestructure/repositories/register_repository_impl';
+import { EditApiDatasource } from '../infraestructure/datasources/edit_api_datasource';
+import { EditRepositoryImpl } from '../infraestructure/repositories/edit_repository_impl';
 import { MainApp } from './main_app';
 import { StartupErrorScreen } from './screen/startup_error_screen';
+import { SPLASH_VIDEO } from './screen/video_splash_screen';
 import '../config/theme/app_theme.css';
 
 /** What the holders' constructors may need from start-up. */
 export interface StartupContext {
   /** The saved-events box, open before any holder is created. */
   readonly eventsBox: Box;
+  /** The one HTTP client of the backend; the holders' own default (the shared client) when omitted. */
+  readonly http?: AxiosInstance;
+  /** The device's preferences and protected credential store under the key-value store. */
+  readonly keyValueStores?: KeyValueStores;
 }
 
 interface HolderEntry {
@@ -35,8 +67,50 @@ interface HolderEntry {
  */
 const HOLDERS: readonly HolderEntry[] = [
   { order: 1, type: ComerciosBloc, mode: 'eager', create: () => new ComerciosBloc() },
+  {
+    order: 2,
+    type: DerBloc,
+    mode: 'lazy',
+    create: (_r, c) =>
+      new DerBloc(
+        new DerRepositoryImpl(new DerApiDatasource(c.http, () => new KeyValueStorageServiceImpl(c.keyValueStores))),
+      ),
+  },
+  {
+    order: 3,
+    type: AuthBloc,
+    mode: 'eager',
+    create: (_r, c) =>
+      new AuthBloc(
+        new AuthRepositoryImpl(new AuthApiDatasource(c.http)),
+        new KeyValueStorageServiceImpl(c.keyValueStores),
+      ),
+  },
+  { order: 4, type: InfoBloc, mode: 'lazy', create: () => new InfoBloc() },
   { order: 5, type: ServiciosBloc, mode: 'lazy', create: () => new ServiciosBloc() },
+  { order: 6, type: MyEventsBloc, mode: 'lazy', create: (_r, c) => new MyEventsBloc(c.eventsBox) },
+  { order: 7, type: LoginFormCubit, mode: 'lazy', create: () => new LoginFormCubit() },
   { order: 8, type: SearchCubit, mode: 'lazy', create: () => new SearchCubit() },
+  {
+    order: 9,
+    type: RecoveryPasswordCubit,
+    mode: 'lazy',
+    create: (_r, c) => new RecoveryPasswordCubit(new AuthRepositoryImpl(new AuthApiDatasource(c.http))),
+  },
+  { order: 10, type: RegisterCubit, mode: 'lazy', create: () => new RegisterCubit() },
+  { order: 11, type: EditCubit, mode: 'lazy', create: () => new EditCubit() },
+  {
+    order: 12,
+    type: RegisterBloc,
+    mode: 'lazy',
+    create: (_r, c) => new RegisterBloc(new RegisterRepositoryImpl(new RegisterApiDatasource(c.http))),
+  },
+  {
+    order: 13,
+    type: EditBloc,
+    mode: 'lazy',
+    create: (_r, c) => new EditBloc(new EditRepositoryImpl(new EditApiDatasource(c.http))),
+  },
 ];
 
 export function buildRegistry(context: StartupContext): BlocRegistry {
@@ -54,7 +128,9 @@ let preparedRoot: Root | undefined;
  */
 export function prepareRoot(): Root {
   if (preparedRoot) return preparedRoot;
-  setupIonicReact({ mode: 'md' });
+  // The toolkit's back-button handling in the browser too: system back closes the top overlay first.
+  setupIonicReact({ mode: 'md', hardwareBackButton: true });
+  installOverlayBack();
   applyTheme(new AppTheme());
   preparedRoot = createRoot(document.getElementById('root')!);
   return preparedRoot;
@@ -63,13 +139,14 @@ export function prepareRoot(): Root {
 /** Steps 5 and 6 of start-up: the registry, then the root view under it. */
 export function showApp(context: StartupContext): void {
   const root = prepareRoot();
-  const registry = buildRegistry(context);
+  const registry = buildRegistry({ http: ApiConfig.client, keyValueStores: platformKeyValueStores(), ...context });
   root.render(
     <RegistryProvider registry={registry}>
       <MainApp />
     </RegistryProvider>,
   );
-  registerServiceWorker();
+  // What start-up read before a first visit's worker took control: kept for starting offline next time.
+  registerServiceWorker([String(envFileUrl()), SPLASH_VIDEO, `${Enviroment.apiUrl.replace(/\/+$/, '')}/getShops.php`]);
   if ('requestIdleCallback' in window) window.requestIdleCallback(preloadScreens);
   else setTimeout(preloadScreens, 500);
 }

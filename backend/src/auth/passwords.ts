@@ -7,6 +7,9 @@ const R = 8;
 const P = 1;
 const KEY_LENGTH = 32;
 
+/** Computes an scrypt key; the server passes its bounded pool's, tools use Node's own. */
+export type Derive = (password: string, salt: Buffer, keylen: number, options: ScryptOptions) => Promise<Buffer>;
+
 function scryptAsync(password: string, salt: Buffer, keylen: number, options: ScryptOptions): Promise<Buffer> {
   return new Promise((resolve, reject) => {
     scrypt(password, salt, keylen, options, (err, key) => (err ? reject(err) : resolve(key)));
@@ -17,9 +20,9 @@ function format(salt: Buffer, hash: Buffer): string {
   return `scrypt$${N}$${R}$${P}$${salt.toString('base64')}$${hash.toString('base64')}`;
 }
 
-export async function hashPassword(password: string): Promise<string> {
+export async function hashPassword(password: string, derive: Derive = scryptAsync): Promise<string> {
   const salt = randomBytes(16);
-  return format(salt, await scryptAsync(password, salt, KEY_LENGTH, { N, r: R, p: P }));
+  return format(salt, await derive(password, salt, KEY_LENGTH, { N, r: R, p: P }));
 }
 
 /** Synchronous twin for seeding, where a few hashes are made before the server starts. */
@@ -28,13 +31,13 @@ export function hashPasswordSync(password: string): string {
   return format(salt, scryptSync(password, salt, KEY_LENGTH, { N, r: R, p: P }));
 }
 
-export async function verifyPassword(password: string, stored: string): Promise<boolean> {
+export async function verifyPassword(password: string, stored: string, derive: Derive = scryptAsync): Promise<boolean> {
   const parts = stored.split('$');
   if (parts.length !== 6 || parts[0] !== 'scrypt') return false;
   const [, n, r, p, saltText, hashText] = parts as [string, string, string, string, string, string];
   const expected = Buffer.from(hashText, 'base64');
   if (expected.length === 0) return false;
-  const actual = await scryptAsync(password, Buffer.from(saltText, 'base64'), expected.length, {
+  const actual = await derive(password, Buffer.from(saltText, 'base64'), expected.length, {
     N: Number(n),
     r: Number(r),
     p: Number(p),

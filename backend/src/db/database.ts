@@ -1,5 +1,5 @@
 import Database from 'better-sqlite3';
-import { readdirSync, readFileSync } from 'node:fs';
+import { chmodSync, closeSync, existsSync, openSync, readdirSync, readFileSync } from 'node:fs';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 
@@ -45,7 +45,15 @@ export function migrate(db: Db, migrations: Migration[] = loadMigrations()): num
   return applied;
 }
 
+/**
+ * Opens the database, made readable by its owner only: the file is created 0600 before SQLite opens it,
+ * and SQLite gives its journal files (-wal, -shm) the database file's mode.
+ */
 export function openDatabase(file: string): Db {
+  closeSync(openSync(file, 'a', 0o600));
+  for (const f of [file, `${file}-wal`, `${file}-shm`, `${file}-journal`]) {
+    if (existsSync(f)) chmodSync(f, 0o600);
+  }
   const db = new Database(file);
   db.pragma('journal_mode = WAL');
   db.pragma('foreign_keys = ON');

@@ -1,25 +1,36 @@
 import type { FastifyPluginAsync } from 'fastify';
-import { hashPassword, secretsEqual, verifyPassword } from '../auth/passwords';
-import { checkTravel, isEmail, MIN_PASSWORD_LENGTH, readForm } from './form';
+import { secretsEqual } from '../auth/passwords';
+import { RequestError } from '../plugins/errors';
+import { checkTravel, controlMessage, fieldWithControl, isEmail, MIN_PASSWORD_LENGTH, readForm } from './form';
 import { turistaWire } from './turista';
 
 const MAX_PASSWORD = 1024;
 
 /** The four form posts of the tax-free area: login, password reset, registration, profile update. */
 const auth: FastifyPluginAsync = async (app) => {
-  const { repo } = app;
+  const { repo, passwords } = app;
 
-  app.post('/loginTourist.php', async (request) => {
-    const { mail, pass } = readForm(request.body, ['mail', 'pass']);
+  // Login and reset have no bad-input code of their own: a control character is a malformed request.
+  const refuseControls = (fields: Record<string, string>) => {
+    const bad = fieldWithControl(fields);
+    if (bad !== undefined) throw new RequestError(400, controlMessage(bad));
+  };
+
+  app.post('/loginTourist.php', app.authRateLimit('login'), async (request) => {
+    const form = readForm(request.body, ['mail', 'pass']);
+    refuseControls(form);
+    const { mail, pass } = form;
     const tourist = repo.findTouristByEmail(mail.trim());
     if (!tourist) return { error: '1', message: 'There is no account with this e-mail address.' };
-    if (!(await verifyPassword(pass, tourist.passwordHash)))
+    if (pass.length > MAX_PASSWORD || !(await passwords.verify(pass, tourist.passwordHash)))
       return { error: '2', message: 'The password is not correct.' };
     return { error: '0', message: 'Login successful.', turista: turistaWire(tourist) };
   });
 
-  app.post('/sendResetCode.php', async (request) => {
-    const { mail } = readForm(request.body, ['mail']);
+  app.post('/sendResetCode.php', app.authRateLimit('reset'), async (request) => {
+    const form = readForm(request.body, ['mail']);
+    refuseControls(form);
+    const { mail } = form;
     const tourist = repo.findTouristByEmail(mail.trim());
     if (!tourist) return { error: '4', message: 'There is no account with this e-mail address.' };
     const now = app.config.now();
@@ -33,7 +44,7 @@ const auth: FastifyPluginAsync = async (app) => {
     return { error: '0', message: 'We have sent you an e-mail with the steps to reset your password.' };
   });
 
-  app.post('/registerTourist.php', async (request) => {
+  app.post('/registerTourist.php', app.authRateLimit('register'), async (request) => {
     const f = readForm(request.body, [
       'nombre',
       'mail',
@@ -45,6 +56,8 @@ const auth: FastifyPluginAsync = async (app) => {
       'IdEmpresaTaxFree',
     ]);
     const refuse = (message: string) => ({ err: '', error: '4', message, data: '', envioMail: '' });
+    const control = fieldWithControl(f);
+    if (control !== undefined) return refuse(controlMessage(control));
     const email = f.mail.trim();
     if (!isEmail(email)) return refuse('Please enter a valid e-mail address.');
     if (f.pass.length < MIN_PASSWORD_LENGTH || f.pass.length > MAX_PASSWORD) {
@@ -66,7 +79,7 @@ const auth: FastifyPluginAsync = async (app) => {
       ...travel,
       email,
       phone: '',
-      passwordHash: await hashPassword(f.pass),
+      passwordHash: await passwords.hash(f.pass),
       country: '',
       birthdate: '',
       passport: '',
@@ -84,7 +97,8 @@ const auth: FastifyPluginAsync = async (app) => {
     };
   });
 
-  app.post('/setTouristData.php', async (request) => {
+  // The update checks the password too, so it is limited like the login: otherwise it would be a way round.
+  app.post('/setTouristData.php', app.authRateLimit('update'), async (request) => {
     const f = readForm(request.body, [
       'nombre',
       'mail',
@@ -96,11 +110,13 @@ const auth: FastifyPluginAsync = async (app) => {
       'clave',
     ]);
     const refuse = (error: string, message: string) => ({ err: '', error, message, data: '' });
+    const control = fieldWithControl(f);
+    if (control !== undefined) return refuse('4', controlMessage(control));
     if (!secretsEqual(f.clave, app.config.appKey))
       return refuse('5', 'This application is not allowed to change profiles.');
     const tourist = repo.findTouristByEmail(f.mail.trim());
     if (!tourist) return refuse('1', 'There is no account with this e-mail address.');
-    if (f.pass.length > MAX_PASSWORD || !(await verifyPassword(f.pass, tourist.passwordHash))) {
+    if (f.pass.length > MAX_PASSWORD || !(await passwords.verify(f.pass, tourist.passwordHash))) {
       return refuse('2', 'The password is not correct.');
     }
     const travel = checkTravel(f);

@@ -19,6 +19,20 @@ export function readForm<const K extends string>(body: unknown, names: readonly 
   return out;
 }
 
+// Controls other than the ordinary blanks (space, tab): NUL, line breaks, the C1 range, and the
+// invisible direction marks and overrides that make a stored text read differently from what it holds.
+// eslint-disable-next-line no-control-regex -- finding control characters is the point
+const CONTROL = /[\u0000-\u0008\u000A-\u001F\u007F-\u009F\u061C\u200E\u200F\u2028-\u202E\u2066-\u2069]/;
+
+/** The first field whose text holds a control character, if any. */
+export function fieldWithControl(fields: Record<string, string>): string | undefined {
+  return Object.keys(fields).find((name) => CONTROL.test(fields[name]!));
+}
+
+export function controlMessage(field: string): string {
+  return `The field ${field} holds a control character.`;
+}
+
 // The same checks the app's forms make before they post, so what the app accepts the server accepts.
 const EMAIL = /^[a-zA-Z0-9_.+-]+@[a-zA-Z0-9-]+\.[a-zA-Z0-9-.]+$/;
 const DATE = /^(0[1-9]|[12][0-9]|3[01])\/(0[1-9]|1[012])\/((?:19|20)\d\d)$/;

@@ -1,7 +1,9 @@
 import type { FastifyPluginAsync, FastifyReply } from 'fastify';
-import { LruCache } from '../http/lru';
-import { drawPicture, type PictureKind } from '../pictures/picture';
-import { DARK_STYLE, drawTile, isDarkStyle, LIGHT_STYLE } from '../tiles/tile';
+import { join } from 'node:path';
+import { secretsEqual } from '../auth/passwords';
+import { DrawService, type DrawOptions } from '../draw/draw_pool';
+import type { PictureKind } from '../pictures/picture';
+import { isDarkStyle } from '../tiles/tile';
 
 const LONG_CACHE = 'public, max-age=2592000, immutable';
 const MAX_ZOOM = 22;
@@ -16,20 +18,25 @@ function notFound(reply: FastifyReply, message: string) {
   return reply.code(404).send({ error: '9', message });
 }
 
-/** Generated shop pictures and map tiles, drawn on first request and kept in bounded memory caches. */
-const images: FastifyPluginAsync = async (app) => {
-  const pictures = new LruCache<string, Buffer>(512);
-  const tiles = new LruCache<string, Buffer>(1024);
+export interface ImagesOptions {
+  dataDir: string;
+  draw?: Omit<DrawOptions, 'cacheDir'>;
+}
+
+/**
+ * Generated shop pictures and map tiles, drawn on first request off the event loop and kept in a
+ * bounded cache in the data folder.
+ */
+const images: FastifyPluginAsync<ImagesOptions> = async (app, opts) => {
+  const drawings = new DrawService({ ...opts.draw, cacheDir: join(opts.dataDir, 'cache') });
+  app.addHook('onClose', () => drawings.close());
 
   for (const kind of ['shops', 'services'] as PictureKind[]) {
     app.get<{ Params: { file: string } }>(`/img/${kind}/:file`, QUIET, async (request, reply) => {
       const m = /^(\d{1,9})\.png$/.exec(request.params.file);
       if (!m) return notFound(reply, 'No such picture');
       const id = Number(m[1]);
-      return sendPng(
-        reply,
-        pictures.getOrCreate(`${kind}/${id}`, () => drawPicture(kind, id)),
-      );
+      return sendPng(reply, await drawings.get({ type: 'picture', kind, id }));
     });
   }
 
@@ -47,6 +54,9 @@ const images: FastifyPluginAsync = async (app) => {
     if (typeof token !== 'string' || token === '') {
       return reply.code(401).send({ error: '9', message: 'access_token is required' });
     }
+    if (!secretsEqual(token, app.config.tileToken)) {
+      return reply.code(401).send({ error: '9', message: 'access_token is not valid' });
+    }
     const { style, size: sizeText, z: zText, x: xText, y: yText } = request.params;
     const ym = /^(\d{1,7})(@2x)?(?:\.png)?$/.exec(yText);
     if (!/^\d{1,2}$/.test(zText) || !/^\d{1,7}$/.test(xText) || !ym) return notFound(reply, 'No such tile');
@@ -57,11 +67,7 @@ const images: FastifyPluginAsync = async (app) => {
     if (sizeText !== undefined && sizeText !== '256' && sizeText !== '512') return notFound(reply, 'No such tile size');
     const size = Number(sizeText ?? '256') * (ym[2] ? 2 : 1);
     const dark = isDarkStyle(style);
-    const key = `${dark ? 'd' : 'l'}/${size}/${z}/${x}/${y}`;
-    return sendPng(
-      reply,
-      tiles.getOrCreate(key, () => drawTile(z, x, y, size, dark ? DARK_STYLE : LIGHT_STYLE)),
-    );
+    return sendPng(reply, await drawings.get({ type: 'tile', z, x, y, size, dark }));
   };
 
   app.get<{ Params: TileParams }>('/styles/v1/:owner/:style/tiles/:z/:x/:y', QUIET, tile);

@@ -5,7 +5,7 @@ import { VideoSplashScreen } from '../../presentation/screen/video_splash_screen
 import { MainScreen } from '../../presentation/screen/main_screen';
 import { NotFoundScreen } from '../../presentation/screen/not_found_screen';
 import { PlaceholderScreen } from '../../presentation/screen/placeholder_screen';
-import { parseIdParam } from './route_params';
+import { parseIdParam, parseTextParam } from './route_params';
 
 /**
  * Screens that are not on the first screen load in their own chunks, so the first download holds only the
@@ -32,11 +32,41 @@ const filterRoutes = lazyScreen(() =>
 const actividades = lazyScreen(() =>
   import('../../presentation/screen/actividades_screen').then((m) => m.ActividadesScreen),
 );
+const mainDiva = lazyScreen(() =>
+  import('../../presentation/screen/sistema-diva/main_diva_screen').then((m) => m.MainDivaScreen),
+);
+const der = lazyScreen(() => import('../../presentation/screen/sistema-diva/der_screen').then((m) => m.DerScreen));
+const register = lazyScreen(() =>
+  import('../../presentation/screen/sistema-diva/register_screen').then((m) => m.RegisterScreen),
+);
+const edit = lazyScreen(() => import('../../presentation/screen/sistema-diva/edit_screen').then((m) => m.EditScreen));
+const comercio = lazyScreen(() => import('../../presentation/screen/comercio_screen').then((m) => m.ComercioScreen));
 const servicios = lazyScreen(() => import('../../presentation/screen/servicios_screen').then((m) => m.ServiciosScreen));
+const info = lazyScreen(() => import('../../presentation/screen/info_screen').then((m) => m.InfoScreen));
+const comercioMap = lazyScreen(() =>
+  import('../../presentation/screen/comercio_map_screen').then((m) => m.ComercioMapScreen),
+);
+const singleMap = lazyScreen(() =>
+  import('../../presentation/screen/single_map_screen').then((m) => m.SingleMapScreen),
+);
 
 /** Starts fetching the chunks of the screens the home tab leads to. */
 export function preloadScreens(): void {
-  for (const screen of [tiendas, filterShops, rutas, filterRoutes, actividades, servicios]) void screen.preload();
+  for (const screen of [
+    tiendas,
+    filterShops,
+    rutas,
+    filterRoutes,
+    actividades,
+    servicios,
+    comercio,
+    info,
+    mainDiva,
+    der,
+    register,
+    edit,
+  ])
+    void screen.preload();
 }
 
 /** A lazily loaded page: nothing until its chunk is there; the page registers with the outlet when it mounts. */
@@ -63,11 +93,56 @@ function FilterShopsRoute() {
   );
 }
 
+function ComercioRoute() {
+  const id = parseIdParam(useParams().id);
+  return (
+    <Loaded>
+      <comercio.Screen id={id} />
+    </Loaded>
+  );
+}
+
+function DerRoute() {
+  const id = parseIdParam(useParams().id);
+  return (
+    <Loaded>
+      <der.Screen id={id} />
+    </Loaded>
+  );
+}
+
 function FilterRoutesRoute() {
   const id = parseIdParam(useParams().id);
   return (
     <Loaded>
       <filterRoutes.Screen id={id} />
+    </Loaded>
+  );
+}
+
+function InfoRoute() {
+  const id = parseIdParam(useParams().id);
+  return (
+    <Loaded>
+      <info.Screen id={id} />
+    </Loaded>
+  );
+}
+
+function ComercioMapRoute() {
+  const id = parseIdParam(useParams().id);
+  return (
+    <Loaded>
+      <comercioMap.Screen id={id} />
+    </Loaded>
+  );
+}
+
+function SingleMapRoute() {
+  const params = useParams();
+  return (
+    <Loaded>
+      <singleMap.Screen category={parseTextParam(params.category)} id={parseIdParam(params.id)} />
     </Loaded>
   );
 }
@@ -99,9 +174,9 @@ export function AppRouter() {
         }
       />
       <Route path="/tiendas/:id" element={<FilterShopsRoute />} />
-      <Route path="/comercio/:id" element={<PlaceholderScreen />} />
-      <Route path="/comercio-map/:id" element={<PlaceholderScreen />} />
-      <Route path="/info/:id" element={<PlaceholderScreen />} />
+      <Route path="/comercio/:id" element={<ComercioRoute />} />
+      <Route path="/comercio-map/:id" element={<ComercioMapRoute />} />
+      <Route path="/info/:id" element={<InfoRoute />} />
       <Route
         path="/actividades"
         element={
@@ -110,8 +185,15 @@ export function AppRouter() {
           </Loaded>
         }
       />
-      <Route path="/mapa/:category/:id" element={<PlaceholderScreen />} />
-      <Route path="/edit" element={<PlaceholderScreen />} />
+      <Route path="/mapa/:category/:id" element={<SingleMapRoute />} />
+      <Route
+        path="/edit"
+        element={
+          <Loaded>
+            <edit.Screen />
+          </Loaded>
+        }
+      />
       <Route
         path="/servicios"
         element={
@@ -120,10 +202,31 @@ export function AppRouter() {
           </Loaded>
         }
       />
-      <Route path="/diva" element={<PlaceholderScreen />} />
-      <Route path="/diva/der/:id" element={<PlaceholderScreen />} />
-      <Route path="/diva/edit" element={<PlaceholderScreen />} />
-      <Route path="/diva/register" element={<PlaceholderScreen />} />
+      <Route
+        path="/diva"
+        element={
+          <Loaded>
+            <mainDiva.Screen />
+          </Loaded>
+        }
+      />
+      <Route path="/diva/der/:id" element={<DerRoute />} />
+      <Route
+        path="/diva/edit"
+        element={
+          <Loaded>
+            <edit.Screen />
+          </Loaded>
+        }
+      />
+      <Route
+        path="/diva/register"
+        element={
+          <Loaded>
+            <register.Screen />
+          </Loaded>
+        }
+      />
       <Route path="/" element={<Navigate to="/video_splash" replace />} />
       <Route path="*" element={<NotFoundScreen />} />
     </IonRouterOutlet>

@@ -59,3 +59,22 @@ export function parseWireInt(text: string, what: string): number {
     throw new WireFormatError(`${what}: ${JSON.stringify(text)} is not a decimal integer`);
   return value;
 }
+
+/**
+ * A JSON integer. Ids are 64-bit on the wire, but JSON numbers past 2^53 have already lost digits when
+ * decoded, so anything outside the exact range is refused rather than kept wrong.
+ */
+export function readInteger(obj: JsonObject, key: string, where: string): number {
+  const value = obj[key];
+  if (typeof value === 'number' && Number.isSafeInteger(value)) return value;
+  if (typeof value === 'number' && Number.isInteger(value))
+    throw new WireFormatError(`${where}: key "${key}" is an integer too large to be kept exactly`);
+  throw fault(obj, key, where, 'an integer');
+}
+
+/** A JSON number, integer or real. */
+export function readNumber(obj: JsonObject, key: string, where: string): number {
+  const value = obj[key];
+  if (typeof value === 'number' && Number.isFinite(value)) return value;
+  throw fault(obj, key, where, 'a number');
+}

@@ -1,3 +1,4 @@
+import { spawn } from 'node:child_process';
 import { existsSync, mkdtempSync, readFileSync, rmSync, truncateSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
@@ -73,9 +74,35 @@ describe('opening', () => {
     expect(entries(await openBox())).toEqual([[0, 'a']]);
   });
 
-  it('names a lock file left by a process that no longer runs', async () => {
-    writeFileSync(lockPath, '999999999');
-    await expect(openBox()).rejects.toThrow(/no longer runs\. Delete that file/);
+  it('takes over a lock left by a killed process, and only one of two openers racing for it wins', async () => {
+    const child = spawn(process.execPath, ['-e', 'setInterval(() => {}, 1000)']);
+    const dead = child.pid!;
+    await new Promise((resolve) => child.once('spawn', resolve));
+    child.kill('SIGKILL');
+    await new Promise((resolve) => child.once('exit', resolve));
+    writeFileSync(join(dir, 'my_events_box.box'), encodeFrame(0, 'kept'));
+    writeFileSync(lockPath, String(dead));
+
+    const backend = new NodeFileBackend(dir);
+    const results = await Promise.allSettled([backend.lock(`${NAME}.lock`), backend.lock(`${NAME}.lock`)]);
+    expect(results.map((r) => r.status).sort()).toEqual(['fulfilled', 'rejected']);
+    expect((results.find((r) => r.status === 'rejected') as PromiseRejectedResult).reason).toBeInstanceOf(
+      BoxLockedError,
+    );
+    expect(readFileSync(lockPath, 'utf8')).toBe(String(process.pid));
+    await (
+      results.find((r) => r.status === 'fulfilled') as PromiseFulfilledResult<{ release(): Promise<void> }>
+    ).value.release();
+    expect(existsSync(`${lockPath}.takeover`)).toBe(false);
+
+    writeFileSync(lockPath, String(dead));
+    expect(entries(await openBox())).toEqual([[0, 'kept']]);
+  });
+
+  it('keeps refusing a lock whose owner still runs', async () => {
+    writeFileSync(lockPath, String(process.ppid));
+    await expect(openBox()).rejects.toThrow(new RegExp(`already open .*process ${process.ppid}`));
+    expect(readFileSync(lockPath, 'utf8')).toBe(String(process.ppid));
   });
 
   it('gives the next automatic key after every key seen, even one deleted later', async () => {

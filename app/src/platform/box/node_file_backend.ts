@@ -2,10 +2,12 @@
 //
 // Locking: Node has no advisory file lock, so the lock file itself is the lock: it is created with
 // exclusive-create semantics (`wx`, which fails when the file exists) and holds the owner's process id.
-// A lock file left behind by a crashed process is NOT taken over automatically: every takeover scheme
-// built from rename/unlink has a window in which two openers both believe they hold the box, and a
-// second writer interleaving frames would damage the file. Instead the error names the lock file and
-// says whether its owner still runs, so a person can delete a stale one.
+// A lock file whose owner process no longer runs (left by a crash or kill -9) is taken over. Taking
+// over is done under a second exclusive file, the takeover guard, so only one opener at a time may
+// remove a stale lock, and only after reading again, under the guard, that it still names the dead
+// owner; the new lock is then made with `wx` like any other, so an opener that did not take over but
+// created the lock in between wins and the taker gets the ordinary locked error. A lock naming a live
+// process (or this one) keeps refusing.
 import { mkdir, open, readFile, rename, rm, stat, type FileHandle } from 'node:fs/promises';
 import { join } from 'node:path';
 import { BoxLockedError, type BoxFile, type BoxFileBackend, type BoxLock } from './file_backend';
@@ -99,18 +101,11 @@ export class NodeFileBackend implements BoxFileBackend {
 
   async lock(name: string): Promise<BoxLock> {
     const p = this.path(name);
-    let fh: FileHandle;
-    try {
-      fh = await open(p, 'wx');
-    } catch (e) {
-      if ((e as NodeJS.ErrnoException).code !== 'EEXIST') throw e;
-      const owner = Number.parseInt(await readFile(p, 'utf8').catch(() => ''), 10);
-      const stale = Number.isInteger(owner) && owner !== process.pid && !processRuns(owner);
-      throw new BoxLockedError(
-        stale
-          ? `The box is locked by ${p}, left by process ${owner} which no longer runs. Delete that file and retry.`
-          : `The box is already open (lock file ${p}${Number.isInteger(owner) ? `, process ${owner}` : ''}).`,
-      );
+    let fh = await createExclusive(p);
+    if (!fh) {
+      const owner = await readOwner(p);
+      if (owner === undefined || owner === process.pid || processRuns(owner)) throw lockedError(p, owner);
+      fh = await this.takeOver(p, owner);
     }
     await fh.writeFile(String(process.pid));
     await fh.datasync();
@@ -124,4 +119,51 @@ export class NodeFileBackend implements BoxFileBackend {
       },
     };
   }
+
+  /** Removes the lock left by `deadOwner` and makes this process's own, under the takeover guard. */
+  private async takeOver(p: string, deadOwner: number): Promise<FileHandle> {
+    const guardPath = `${p}.takeover`;
+    const guard = await createExclusive(guardPath);
+    if (!guard) {
+      const guardOwner = await readOwner(guardPath);
+      if (guardOwner !== undefined && guardOwner !== process.pid && !processRuns(guardOwner)) {
+        throw new BoxLockedError(
+          `The box's lock ${p} is stale, and so is its takeover file ${guardPath} (process ${guardOwner} no longer runs). Delete both and retry.`,
+        );
+      }
+      throw lockedError(p, deadOwner);
+    }
+    try {
+      await guard.writeFile(String(process.pid));
+      if ((await readOwner(p)) === deadOwner) await rm(p, { force: true });
+      const fh = await createExclusive(p);
+      if (!fh) throw lockedError(p, await readOwner(p));
+      return fh;
+    } finally {
+      await guard.close();
+      await rm(guardPath, { force: true });
+    }
+  }
+}
+
+/** The file opened for writing when this call created it, undefined when it existed already. */
+async function createExclusive(path: string): Promise<FileHandle | undefined> {
+  try {
+    return await open(path, 'wx');
+  } catch (e) {
+    if ((e as NodeJS.ErrnoException).code === 'EEXIST') return undefined;
+    throw e;
+  }
+}
+
+/** The process id a lock file names; undefined while it is being written or when it holds no number. */
+async function readOwner(path: string): Promise<number | undefined> {
+  const text = await readFile(path, 'utf8').catch(() => '');
+  return /^\d+$/.test(text.trim()) ? Number(text.trim()) : undefined;
+}
+
+function lockedError(p: string, owner: number | undefined): BoxLockedError {
+  return new BoxLockedError(
+    `The box is already open (lock file ${p}${owner !== undefined ? `, process ${owner}` : ''}).`,
+  );
 }

@@ -4,6 +4,7 @@ import { reorderThreeOutline, search, searchOutline } from 'ionicons/icons';
 import { useBloc, useBlocState, useRegistry } from '../../blocs/core/hooks';
 import { SearchCubit } from '../../blocs/cubit/search/search_cubit';
 import { useL10n } from '../../../platform/localization_scope';
+import { useBackClosesOverlay } from '../../../platform/overlay_back';
 import { CustomFormInput } from '../shared/input/custom_form_input';
 import { ShopCardList } from '../shared/shop_card_list';
 import './search_modal.css';
@@ -26,6 +27,7 @@ export interface SearchModalProps {
 export function SearchModal({ isOpen, initialText, focusOnOpen, onDismiss, onOpenShop }: SearchModalProps) {
   const text = useRef(initialText);
   const field = useRef<HTMLDivElement>(null);
+  useBackClosesOverlay(isOpen);
   return (
     <IonModal
       className="search-modal"

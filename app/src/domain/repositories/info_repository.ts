@@ -1,0 +1,5 @@
+import type { Info } from '../entities/info';
+
+export abstract class InfoRepository {
+  abstract getInfo(): Promise<readonly Info[]>;
+}

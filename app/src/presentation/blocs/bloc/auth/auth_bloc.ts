@@ -1,0 +1,101 @@
+import type { User } from '../../../../domain/entities/user';
+import type { AuthRepository } from '../../../../domain/repositories/auth_repository';
+import { AuthApiDatasource } from '../../../../infraestructure/datasources/auth_api_datasource';
+import { failureText, InvalidEmail, InvalidPassword } from '../../../../infraestructure/errors/form_errors';
+import { AuthRepositoryImpl } from '../../../../infraestructure/repositories/auth_repository_impl';
+import { Keys, type KeyValueStorageService } from '../../../../infraestructure/services/key_value_storage_service';
+import { KeyValueStorageServiceImpl } from '../../../../infraestructure/services/key_value_storage_service_impl';
+import { AppLocalizations } from '../../../../generated/l10n';
+import { Bloc } from '../../core/bloc';
+import type { ScreenContext } from '../../messenger';
+import { AuthEvent, AuthLogin, AuthLogout } from './auth_event';
+import { AuthState, AuthStatus } from './auth_state';
+
+/** The wait before an interactive login asks the backend, so the progress bar is seen. */
+export const INTERACTIVE_LOGIN_DELAY_MS = 1000;
+
+const wait = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
+
+/**
+ * The tax-free area's authentication: logs the stored tourist in again at creation, runs interactive
+ * logins and the logout, and keeps the credentials in the key-value store. Events run side by side.
+ */
+export class AuthBloc extends Bloc<AuthEvent, AuthState> {
+  readonly #repository: AuthRepository;
+  readonly #storage: KeyValueStorageService;
+  readonly #loginDelayMs: number;
+
+  /** The arguments are for start-up and tests; by default the holder builds its own over the backend. */
+  constructor(
+    repository: AuthRepository = new AuthRepositoryImpl(new AuthApiDatasource()),
+    storage: KeyValueStorageService = new KeyValueStorageServiceImpl(),
+    loginDelayMs = INTERACTIVE_LOGIN_DELAY_MS,
+  ) {
+    super(new AuthState());
+    this.#repository = repository;
+    this.#storage = storage;
+    this.#loginDelayMs = loginDelayMs;
+    this.on(AuthLogin, (event, emit) => this.#onLogin(event, emit));
+    this.on(AuthLogout, (_event, emit) => this.#onLogout(emit));
+    this.track(this.checkAuth());
+  }
+
+  /** Logs in again with the stored credentials, or out when any of the three entries is missing. */
+  async checkAuth(): Promise<void> {
+    const mail = await this.#storage.getValue('String', Keys.mail);
+    const pass = await this.#storage.getValue('String', Keys.pass);
+    const id = await this.#storage.getValue('int', Keys.id);
+    if (mail === undefined || pass === undefined || id === undefined) this.add(new AuthLogout());
+    else this.add(new AuthLogin(mail, pass, true));
+  }
+
+  /** Shows the message bar that belongs to the current status. */
+  manageSnackbarByAuthStatus(context: ScreenContext): void {
+    const l10n = new AppLocalizations();
+    const { messenger } = context;
+    switch (this.state.status) {
+      case AuthStatus.authenticated:
+        messenger.hideCurrent();
+        messenger.show({ text: l10n.auth_login_welcome, durationMs: 1000 });
+        break;
+      case AuthStatus.loading:
+        messenger.show({ text: l10n.auth_login_loading_session });
+        break;
+      case AuthStatus.error:
+        messenger.hideCurrent();
+        messenger.show({ text: this.state.message ?? '', tone: 'error' });
+        break;
+      case AuthStatus.unauthenticated:
+        break;
+    }
+  }
+
+  async #onLogin(event: AuthLogin, emit: (state: AuthState) => void): Promise<void> {
+    if (!event.silent) {
+      emit(this.state.copyWith({ status: AuthStatus.loading }));
+      await wait(this.#loginDelayMs);
+    }
+    let user: User;
+    try {
+      [user] = await this.#repository.login(event.email, event.password);
+      await this.#storage.setKeyValue('String', Keys.mail, event.email);
+      await this.#storage.setKeyValue('String', Keys.pass, event.password);
+      await this.#storage.setKeyValue('int', Keys.id, user.id);
+    } catch (error) {
+      const message =
+        error instanceof InvalidEmail || error instanceof InvalidPassword
+          ? new AppLocalizations().auth_login_invalid_credentials
+          : failureText(error);
+      emit(this.state.copyWith({ status: AuthStatus.error, message }));
+      return;
+    }
+    emit(this.state.copyWith({ status: AuthStatus.authenticated, user }));
+  }
+
+  async #onLogout(emit: (state: AuthState) => void): Promise<void> {
+    await this.#storage.removeKey(Keys.mail);
+    await this.#storage.removeKey(Keys.pass);
+    await this.#storage.removeKey(Keys.id);
+    emit(new AuthState(AuthStatus.unauthenticated, undefined, ''));
+  }
+}

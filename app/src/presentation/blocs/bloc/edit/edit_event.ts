@@ -1,0 +1,26 @@
+import type { TouristFormFields } from '../../cubit/tourist_form/tourist_form_fields';
+
+export abstract class EditEvent {}
+
+/** Send the profile-edit form's seven texts to the backend. */
+export class EditUser extends EditEvent implements TouristFormFields {
+  readonly name: string;
+  readonly email: string;
+  readonly password: string;
+  readonly arrivalDate: string;
+  readonly arrivalFlight: string;
+  readonly departureDate: string;
+  readonly departureFlight: string;
+
+  constructor(fields: TouristFormFields) {
+    super();
+    this.name = fields.name;
+    this.email = fields.email;
+    this.password = fields.password;
+    this.arrivalDate = fields.arrivalDate;
+    this.arrivalFlight = fields.arrivalFlight;
+    this.departureDate = fields.departureDate;
+    this.departureFlight = fields.departureFlight;
+    Object.freeze(this);
+  }
+}

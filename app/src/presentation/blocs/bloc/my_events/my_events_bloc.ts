@@ -1,0 +1,111 @@
+import type { Comercio } from '../../../../domain/entities/comercio';
+import { parseDayText, type Event } from '../../../../domain/entities/event';
+import type { ComerciosRepository } from '../../../../domain/repositories/comercios_repository';
+import type { EventRepository } from '../../../../domain/repositories/event_repository';
+import { EventLocalDatasource } from '../../../../infraestructure/datasources/event_local_datasource';
+import { EventsRepositoryImpl } from '../../../../infraestructure/repositories/events_repository_impl';
+import type { Box } from '../../../../platform/box';
+import { Bloc, reportUncaught } from '../../core/bloc';
+import { ComerciosBloc } from '../comercios/comercios_bloc';
+import { AddMyEvent, DeleteMyEvent, type MyEventsEvent } from './my_events_event';
+import { MyEventsState, type DayGroup } from './my_events_state';
+
+/** Calls `retry` once when the device reports that it is back online; returns the cancel. */
+export type WhenBackOnline = (retry: () => void) => () => void;
+
+const browserBackOnline: WhenBackOnline = (retry) => {
+  if (typeof window === 'undefined') return () => {};
+  window.addEventListener('online', retry, { once: true });
+  return () => window.removeEventListener('online', retry);
+};
+
+export interface MyEventsBlocOptions {
+  /** The store of the saved visits; by default the repository over the given box. */
+  repository?: EventRepository;
+  /** The catalogue the private `ComerciosBloc` fetches from; by default the backend. */
+  catalogue?: ComerciosRepository;
+  whenBackOnline?: WhenBackOnline;
+}
+
+const dayTime = (day: string) => parseDayText(day).getTime();
+
+/**
+ * The personal calendar: the saved visits grouped by day, with the full shop of each. The stored ids are
+ * turned into shops with a catalogue of its own, fetched anew for the loading.
+ */
+export class MyEventsBloc extends Bloc<MyEventsEvent, MyEventsState> {
+  readonly #repository: EventRepository;
+  readonly #comercios: ComerciosBloc;
+  readonly #whenBackOnline: WhenBackOnline;
+
+  /** `eventsBox`: the box `my_events_box`, opened by start-up before any holder exists. */
+  constructor(eventsBox: Box | undefined, options: MyEventsBlocOptions = {}) {
+    super(new MyEventsState());
+    if (!options.repository && !eventsBox) throw new Error('MyEventsBloc needs the open box my_events_box');
+    this.#repository = options.repository ?? new EventsRepositoryImpl(new EventLocalDatasource(eventsBox!));
+    this.#comercios = new ComerciosBloc(options.catalogue);
+    this.#whenBackOnline = options.whenBackOnline ?? browserBackOnline;
+    this.on(AddMyEvent, (event, emit) => this.addEvent(event, emit));
+    this.on(DeleteMyEvent, (event, emit) => this._deleteEvent(event, emit));
+    this.track(this.getAllEvents());
+  }
+
+  /** Stores the visit, then shows it. The save sheet does not wait for it. */
+  addMyEvent(event: Event, comercio: Comercio): void {
+    this.track(this.#repository.addMyEvent(event).then(() => this.add(new AddMyEvent(comercio, event))));
+  }
+
+  /**
+   * Loads the stored visits once the private catalogue holds a freshly fetched list. A visit whose shop
+   * that list lacks stays in the store but out of the calendar. When the catalogue cannot be fetched
+   * (no network and nothing cached), the loading runs again once the device is back online.
+   */
+  async getAllEvents(): Promise<void> {
+    try {
+      await this.#comercios.fetchComercios();
+    } catch (error) {
+      reportUncaught(error);
+      this.#whenBackOnline(() => this.track(this.getAllEvents()));
+      return;
+    }
+    const events = await this.#repository.getMyEvents();
+    for (const event of events) {
+      const comercio = this.#comercios.getComercioById(event.comercioId);
+      if (comercio) this.add(new AddMyEvent(comercio, event));
+    }
+  }
+
+  protected addEvent({ comercio, event }: AddMyEvent, emit: (state: MyEventsState) => void): void {
+    const groups = [...this.state.events];
+    const at = groups.findIndex((g) => g.day === event.date);
+    const group = groups[at];
+    if (!group) groups.push({ day: event.date, comercios: [comercio] });
+    else if (!group.comercios.some((c) => c.id === comercio.id))
+      groups[at] = { day: group.day, comercios: [...group.comercios, comercio] };
+    emit(this.state.copyWith({ events: sortByDay(groups) }));
+  }
+
+  private async _deleteEvent({ event }: DeleteMyEvent, emit: (state: MyEventsState) => void): Promise<void> {
+    await this.#repository.deleteMyEvent(event);
+    // The state of this moment, not of when the delete began: an add meanwhile is kept.
+    const groups: DayGroup[] = [];
+    for (const group of this.state.events) {
+      if (group.day !== event.date) {
+        groups.push(group);
+        continue;
+      }
+      const at = group.comercios.findIndex((c) => c.id === event.comercioId);
+      const comercios = at < 0 ? group.comercios : group.comercios.filter((_, i) => i !== at);
+      if (comercios.length > 0) groups.push({ day: group.day, comercios });
+    }
+    emit(this.state.copyWith({ events: groups }));
+  }
+}
+
+/** Ascending by the day read as a local date; stable, so equal days keep their order. */
+function sortByDay(groups: DayGroup[]): DayGroup[] {
+  return groups
+    .map((g) => ({ g, t: dayTime(g.day) }))
+    .sort((a, b) => a.t - b.t)
+    .map(({ g }) => g);
+}

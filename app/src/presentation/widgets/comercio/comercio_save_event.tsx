@@ -1,0 +1,165 @@
+import { useRef, useState } from 'react';
+import { IonButton, IonDatetime, IonIcon, IonModal, useIonToast } from '@ionic/react';
+import { calendarOutline, close } from 'ionicons/icons';
+import type { Comercio } from '../../../domain/entities/comercio';
+import { Event, formatDayText } from '../../../domain/entities/event';
+import { useBackClosesOverlay } from '../../../platform/overlay_back';
+import { useControlLabels, useL10n, useLanguageCode } from '../../../platform/localization_scope';
+import { MyEventsBloc } from '../../blocs/bloc/my_events/my_events_bloc';
+import { useBloc } from '../../blocs/core/hooks';
+import '../shared/guide_widgets.css';
+
+/** The sheet's height: 40 % of the screen. */
+const SHEET_SHARE = 0.4;
+/** The last day that can be picked is the one 365 days (31,536,000 seconds) after the picker opens. */
+const PICK_AHEAD_MS = 31_536_000_000;
+
+const midnight = (d: Date) => new Date(d.getFullYear(), d.getMonth(), d.getDate());
+const pad = (n: number) => String(n).padStart(2, '0');
+/** A local date as the picker writes it, YYYY-MM-DD. */
+const isoDay = (d: Date) => `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d.getDate())}`;
+function fromIsoDay(text: string): Date | undefined {
+  const m = /^(\d{4})-(\d{2})-(\d{2})/.exec(text);
+  return m ? new Date(Number(m[1]), Number(m[2]) - 1, Number(m[3])) : undefined;
+}
+/** Day, month and year without leading zeros: 5/1/2027. */
+export const dayLabel = (d: Date) => `${d.getDate()}/${d.getMonth() + 1}/${d.getFullYear()}`;
+
+/** The first day of the week where the language is mostly spoken (the picker starts on Sunday otherwise). */
+function firstDayOfWeek(lang: string): number {
+  const locale = new Intl.Locale(lang) as Intl.Locale & { getWeekInfo?: () => { firstDay: number } };
+  const first = locale.getWeekInfo?.().firstDay ?? 1;
+  return first % 7;
+}
+
+export interface ComercioSaveEventProps {
+  comercio: Comercio;
+  isOpen: boolean;
+  /** The sheet has closed, by any of its ways. */
+  onClosed: () => void;
+}
+
+/**
+ * Saves a visit to the shop on a chosen day: a sheet at the bottom of the shop page, which stays usable
+ * behind it. Each opening starts on today.
+ */
+export function ComercioSaveEvent({ comercio, isOpen, onClosed }: ComercioSaveEventProps) {
+  const modal = useRef<HTMLIonModalElement>(null);
+  useBackClosesOverlay(isOpen);
+  return (
+    <IonModal
+      ref={modal}
+      className="comercio-save-event"
+      isOpen={isOpen}
+      breakpoints={[0, SHEET_SHARE]}
+      initialBreakpoint={SHEET_SHARE}
+      // The backdrop never shows, so the page behind the sheet keeps taking taps.
+      backdropBreakpoint={1}
+      onDidDismiss={onClosed}
+    >
+      {isOpen && <SaveEventBody comercio={comercio} close={() => void modal.current?.dismiss()} />}
+    </IonModal>
+  );
+}
+
+function SaveEventBody({ comercio, close: closeSheet }: { comercio: Comercio; close: () => void }) {
+  const l10n = useL10n();
+  const labels = useControlLabels();
+  const lang = useLanguageCode();
+  const bloc = useBloc(MyEventsBloc);
+  const [presentToast] = useIonToast();
+  // The moment the sheet opened, and the chosen day (local midnight), today at first.
+  const [opened] = useState(() => new Date());
+  const [selected, setSelected] = useState(() => midnight(opened));
+  const [picker, setPicker] = useState<{ open: boolean; min: string; max: string; value: string }>({
+    open: false,
+    min: '',
+    max: '',
+    value: '',
+  });
+  const pickerModal = useRef<HTMLIonModalElement>(null);
+  const confirmed = useRef(false);
+  const picked = useRef('');
+  useBackClosesOverlay(picker.open);
+
+  const openPicker = () => {
+    const now = new Date();
+    confirmed.current = false;
+    picked.current = isoDay(now);
+    setPicker({
+      open: true,
+      min: isoDay(now),
+      max: isoDay(new Date(now.getTime() + PICK_AHEAD_MS)),
+      value: isoDay(now),
+    });
+  };
+  const pickerClosed = () => {
+    // A day only when the visitor confirmed one; dismissing goes back to the day the sheet opened on.
+    const day = confirmed.current ? fromIsoDay(picked.current) : undefined;
+    setSelected(day ?? midnight(opened));
+    setPicker((p) => ({ ...p, open: false }));
+  };
+
+  const save = () => {
+    bloc.addMyEvent(new Event(formatDayText(selected), comercio.id), comercio);
+    closeSheet();
+    void presentToast({
+      message: l10n.comercio_save_to_calendar_success,
+      duration: 4000,
+      position: 'bottom',
+      color: 'success',
+    });
+  };
+
+  return (
+    <div className="comercio-save-event__body">
+      <h2 className="comercio-save-event__title">{l10n.comercio_save_to_calendar}</h2>
+      <p className="comercio-save-event__prompt">{l10n.comercio_when_to_visit}</p>
+      <IonButton className="guide-tonal-button" onClick={openPicker}>
+        {dayLabel(selected)}
+      </IonButton>
+      <IonButton className="guide-tonal-button" onClick={save}>
+        <IonIcon slot="start" icon={calendarOutline} aria-hidden="true" />
+        {l10n.agendar_btn}
+      </IonButton>
+      <IonButton className="guide-outlined-button" fill="outline" onClick={closeSheet}>
+        <IonIcon slot="start" icon={close} aria-hidden="true" />
+        {l10n.close_button}
+      </IonButton>
+      <IonModal ref={pickerModal} className="date-picker-dialog" isOpen={picker.open} onDidDismiss={pickerClosed}>
+        {picker.open && (
+          <div className="date-picker-dialog__body">
+            <IonDatetime
+              presentation="date"
+              locale={lang}
+              firstDayOfWeek={firstDayOfWeek(lang)}
+              min={picker.min}
+              max={picker.max}
+              value={picker.value}
+              onIonChange={(e) => {
+                const value = e.detail.value;
+                if (typeof value !== 'string') return;
+                picked.current = value;
+                setPicker((p) => ({ ...p, value }));
+              }}
+            />
+            <div className="date-picker-dialog__buttons">
+              <IonButton fill="clear" onClick={() => void pickerModal.current?.dismiss()}>
+                {labels.picker_cancel}
+              </IonButton>
+              <IonButton
+                fill="clear"
+                onClick={() => {
+                  confirmed.current = true;
+                  void pickerModal.current?.dismiss();
+                }}
+              >
+                {labels.picker_ok}
+              </IonButton>
+            </div>
+          </div>
+        )}
+      </IonModal>
+    </div>
+  );
+}

@@ -1,0 +1,41 @@
+import fp from 'fastify-plugin';
+
+export interface ConnectionLimits {
+  /** Whole request, headers and body, must arrive within this time. */
+  requestTimeoutMs: number;
+  headersTimeoutMs: number;
+  /** An idle kept-alive connection is closed after this time. */
+  keepAliveTimeoutMs: number;
+  /** A connection that sends or receives nothing for this long is closed. */
+  idleTimeoutMs: number;
+  /** How often the server looks for requests past their time-out. */
+  checkIntervalMs: number;
+  maxConnections: number;
+}
+
+// A stalled upload is closed between requestTimeout and requestTimeout + checkInterval: within 25 s.
+export const DEFAULT_CONNECTION_LIMITS: ConnectionLimits = {
+  requestTimeoutMs: 20_000,
+  headersTimeoutMs: 10_000,
+  keepAliveTimeoutMs: 5_000,
+  idleTimeoutMs: 30_000,
+  checkIntervalMs: 5_000,
+  maxConnections: 2_000,
+};
+
+/**
+ * Time-outs and a connection cap on the HTTP server, so slow or stalled clients cannot hold sockets
+ * and file descriptors open without end. Set before listening, which is when Node starts checking.
+ */
+export default fp<{ limits: ConnectionLimits }>(
+  async (app, { limits }) => {
+    const server = app.server;
+    server.requestTimeout = limits.requestTimeoutMs;
+    server.headersTimeout = Math.min(limits.headersTimeoutMs, limits.requestTimeoutMs);
+    server.keepAliveTimeout = limits.keepAliveTimeoutMs;
+    server.maxConnections = limits.maxConnections;
+    server.setTimeout(limits.idleTimeoutMs);
+    (server as unknown as { connectionsCheckingInterval: number }).connectionsCheckingInterval = limits.checkIntervalMs;
+  },
+  { name: 'timeouts' },
+);

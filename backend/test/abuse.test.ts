@@ -1,0 +1,299 @@
+import { statSync, mkdirSync, writeFileSync, readdirSync } from 'node:fs';
+import { connect } from 'node:net';
+import { join } from 'node:path';
+import { describe, expect, it } from 'vitest';
+import { DiskCache } from '../src/draw/disk_cache';
+import { redactUrl } from '../src/http/redact';
+import { DATABASE_FILE } from '../src/plugins/database';
+import { RATE_LIMITED } from '../src/plugins/rate_limit';
+import { DEFAULT_CONNECTION_LIMITS } from '../src/plugins/timeouts';
+import { DEFAULT_TILE_TOKEN } from '../src/tile_token.mjs';
+import { APP_KEY, DEMO, makeApp, multipart, post, tempDir } from './helpers';
+
+// Ports of this file's listening servers (a real socket is what a stalled client holds).
+const LOAD_PORT = 3343;
+const TIMEOUT_PORT = 3344;
+
+function staticDir(): string {
+  const dir = tempDir();
+  mkdirSync(join(dir, 'assets'));
+  writeFileSync(join(dir, 'index.html'), '<!doctype html><script>document.title = "v"</script><p>Velorna</p>');
+  return dir;
+}
+
+describe('under load', () => {
+  it('answers /.env and / while 200 distinct tiles and 200 wrong-password logins are in flight', async () => {
+    const app = await makeApp({
+      staticDir: staticDir(),
+      draw: { threads: 2, maxQueue: 8 },
+      passwordPool: { threads: 1, maxQueue: 8 },
+    });
+    await app.listen({ host: '127.0.0.1', port: LOAD_PORT });
+    const base = `http://127.0.0.1:${LOAD_PORT}`;
+
+    let drawn = 0;
+    let checked = 0;
+    const tiles = Array.from({ length: 200 }, (_, i) =>
+      fetch(`${base}/styles/v1/mapbox/streets-v12/tiles/16/${20000 + i}/24000?access_token=${DEFAULT_TILE_TOKEN}`).then(
+        async (r) => {
+          await r.arrayBuffer();
+          if (r.status === 200) drawn += 1;
+          return r.status;
+        },
+      ),
+    );
+    const logins = Array.from({ length: 200 }, (_, i) => {
+      const form = multipart({ mail: DEMO.mail, pass: `wrong-${i}` });
+      return fetch(`${base}/loginTourist.php`, { method: 'POST', headers: form.headers, body: form.payload }).then(
+        async (r) => {
+          const body = (await r.json()) as { error: string };
+          if (r.status === 200) checked += 1;
+          return `${r.status}:${body.error}`;
+        },
+      );
+    });
+
+    const env = await fetch(`${base}/.env`);
+    const page = await fetch(`${base}/`, { headers: { accept: 'text/html' } });
+    // Both answered while drawings and hashes were still under way: they did not wait for them.
+    const seen = { drawn, checked };
+    expect(env.status).toBe(200);
+    expect(await env.text()).toMatch(/^API_URL=/);
+    expect(page.status).toBe(200);
+    expect(await page.text()).toContain('Velorna');
+
+    const tileStatuses = await Promise.all(tiles);
+    const loginResults = await Promise.all(logins);
+    expect(seen.drawn).toBeLessThan(drawn);
+    expect(seen.checked).toBeLessThan(checked);
+    // The bounds refuse what would only queue: a busy answer at once, never an error or a hang.
+    expect(new Set(tileStatuses)).toEqual(new Set([200, 503]));
+    expect(new Set(loginResults)).toEqual(new Set(['200:2', '503:9']));
+    await app.close();
+  }, 60_000);
+});
+
+describe('time-outs', () => {
+  it('closes an upload that stalls after its headers', async () => {
+    const app = await makeApp({
+      connectionLimits: { requestTimeoutMs: 300, headersTimeoutMs: 300, checkIntervalMs: 100 },
+    });
+    await app.listen({ host: '127.0.0.1', port: TIMEOUT_PORT });
+    const socket = connect(TIMEOUT_PORT, '127.0.0.1');
+    const answer: Buffer[] = [];
+    socket.on('data', (d: Buffer) => answer.push(d));
+    socket.write(
+      'POST /registerTourist.php HTTP/1.1\r\nHost: 127.0.0.1\r\nContent-Type: multipart/form-data; boundary=b\r\n' +
+        'Content-Length: 100000\r\n\r\n--b\r\nContent-Disposition: form-data; name="nombre"\r\n\r\nLu',
+    );
+    await new Promise((resolve) => socket.on('close', resolve));
+    expect(Buffer.concat(answer).toString()).toMatch(/^HTTP\/1\.1 408|^$/);
+    await app.close();
+  });
+
+  it('by default closes a stalled request within 30 seconds and caps connections', () => {
+    const { requestTimeoutMs, checkIntervalMs, maxConnections } = DEFAULT_CONNECTION_LIMITS;
+    expect(requestTimeoutMs + checkIntervalMs).toBeLessThanOrEqual(30_000);
+    expect(maxConnections).toBeGreaterThan(0);
+  });
+});
+
+describe('guessing limits', () => {
+  const limited = (res: {
+    status: number;
+    body: Record<string, unknown>;
+    res: { headers: Record<string, unknown> };
+  }) => {
+    expect(res.status).toBe(429);
+    expect(res.body).toEqual(RATE_LIMITED);
+    expect(Number(res.res.headers['retry-after'])).toBeGreaterThan(0);
+  };
+
+  it('refuses the 21st login from one address within a minute, and only from that address', async () => {
+    const app = await makeApp({ authRateLimits: { perAddress: 20, perEmail: 1000 } });
+    for (let i = 0; i < 20; i++) {
+      const { body } = await post(app, '/loginTourist.php', { mail: `guess${i}@velorna.test`, pass: 'x' });
+      expect(body.error).toBe('1');
+    }
+    limited(await post(app, '/loginTourist.php', DEMO));
+    const other = await app.inject({
+      method: 'POST',
+      url: '/loginTourist.php',
+      remoteAddress: '10.1.2.3',
+      ...multipart(DEMO),
+    });
+    expect(other.json()).toMatchObject({ error: '0' });
+  });
+
+  it('refuses the 11th attempt for one e-mail from any address, on login, reset and register alike', async () => {
+    const app = await makeApp({ authRateLimits: { perAddress: 1000, perEmail: 10 } });
+    const from = (n: number) => `10.0.0.${n}`;
+    const cases: [string, Record<string, string>][] = [
+      ['/loginTourist.php', { mail: DEMO.mail, pass: 'wrong' }],
+      ['/sendResetCode.php', { mail: 'Nobody@Velorna.test ' }],
+      [
+        '/registerTourist.php',
+        {
+          nombre: 'A',
+          mail: 'taken@velorna.test',
+          pass: 'short',
+          f_llegada: '01/01/2026',
+          f_salida: '02/01/2026',
+          vueloLlegada: 'V1',
+          vueloSalida: 'V2',
+          IdEmpresaTaxFree: '0',
+        },
+      ],
+    ];
+    for (const [url, fields] of cases) {
+      for (let i = 0; i < 10; i++) {
+        const res = await app.inject({ method: 'POST', url, remoteAddress: from(i), ...multipart(fields) });
+        expect(res.statusCode, url).toBe(200);
+      }
+      const res = await app.inject({ method: 'POST', url, remoteAddress: from(99), ...multipart(fields) });
+      limited({ status: res.statusCode, body: res.json(), res });
+    }
+    expect((await post(app, '/loginTourist.php', { mail: 'nodata@velorna.test', pass: DEMO.pass })).body.error).toBe(
+      '0',
+    );
+  });
+});
+
+describe('headers', () => {
+  it('sends the security policy, nosniff, no framing and a referrer policy with the app', async () => {
+    const app = await makeApp({
+      staticDir: staticDir(),
+      publicApiUrl: 'https://api.velorna.test/v1',
+      tileUrl: 'https://tiles.velorna.test/base/',
+      pictureOrigins: ['https://img.velorna.test'],
+    });
+    const res = await app.inject({ url: '/', headers: { accept: 'text/html' } });
+    expect(res.statusCode).toBe(200);
+    const csp = Object.fromEntries(
+      String(res.headers['content-security-policy'])
+        .split(';')
+        .map((d) => d.trim().split(/\s+/))
+        .map(([name, ...values]) => [name, values]),
+    ) as Record<string, string[]>;
+    expect(csp['script-src']).toEqual(["'self'", expect.stringMatching(/^'sha256-[A-Za-z0-9+/]+=*'$/)]);
+    expect(csp['style-src']?.[0]).toBe("'self'");
+    expect(csp['connect-src']).toEqual(
+      expect.arrayContaining(["'self'", 'https://api.velorna.test', 'https://tiles.velorna.test']),
+    );
+    expect(csp['img-src']).toEqual(
+      expect.arrayContaining([
+        "'self'",
+        'https://api.velorna.test',
+        'https://tiles.velorna.test',
+        'https://img.velorna.test',
+      ]),
+    );
+    expect(csp['frame-ancestors']).toEqual(["'none'"]);
+    expect(csp['object-src']).toEqual(["'none'"]);
+    expect(res.headers['x-content-type-options']).toBe('nosniff');
+    expect(res.headers['x-frame-options']).toBe('DENY');
+    expect(res.headers['referrer-policy']).toBe('strict-origin-when-cross-origin');
+  });
+});
+
+describe('form fields', () => {
+  const good = {
+    nombre: 'Ana\tMaría Soto',
+    mail: 'ana@example.test',
+    pass: 'secreto-largo',
+    f_llegada: '03/07/2026',
+    f_salida: '17/07/2026',
+    vueloLlegada: 'VR 1200',
+    vueloSalida: 'VR1201',
+    IdEmpresaTaxFree: '0',
+  };
+
+  it.each([
+    ['NUL in the name', { nombre: 'Ana\u0000' }],
+    ['CR LF in a flight', { vueloLlegada: 'VR1\r\nX-Injected: 1' }],
+    ['a right-to-left override in the name', { nombre: 'Ana \u202Egnp.exe' }],
+    ['a C1 control in the password', { pass: 'secreto-\u0085largo' }],
+    ['a line separator in the e-mail', { mail: 'ana@example.test\u2028' }],
+  ] as [string, Record<string, string>][])('refuses %s as bad input and stores nothing', async (_name, over) => {
+    const app = await makeApp();
+    const reg = await post(app, '/registerTourist.php', { ...good, ...over });
+    expect(reg.body).toMatchObject({ error: '4', message: expect.stringMatching(/control character/) });
+    expect(app.repo.findTouristByEmail(good.mail)).toBeUndefined();
+
+    const update = await post(app, '/setTouristData.php', {
+      ...good,
+      mail: DEMO.mail,
+      pass: DEMO.pass,
+      clave: APP_KEY,
+      ...over,
+      ...(over.mail ? { mail: DEMO.mail + '\u0000' } : {}),
+    });
+    expect(update.body).toMatchObject({ error: '4' });
+    expect(app.repo.findTouristByEmail(DEMO.mail)?.name).toBe('Hannah Whitfield');
+
+    const login = await post(app, '/loginTourist.php', { mail: DEMO.mail, pass: `${DEMO.pass}\u0000` });
+    expect(login.status).toBe(400);
+    expect(login.body.error).toBe('9');
+    const reset = await post(app, '/sendResetCode.php', { mail: `${DEMO.mail}\r\n` });
+    expect(reset.status).toBe(400);
+  });
+
+  it('accepts ordinary blanks (space and tab)', async () => {
+    const app = await makeApp();
+    expect((await post(app, '/registerTourist.php', good)).body.error).toBe('0');
+  });
+});
+
+describe('files', () => {
+  it('creates the database and its journal files, and the drawn pictures, readable by their owner only', async () => {
+    const dataDir = tempDir();
+    const app = await makeApp({ dataDir });
+    await post(app, '/registerTourist.php', {
+      nombre: 'Ana',
+      mail: 'files@example.test',
+      pass: 'secreto-largo',
+      f_llegada: '03/07/2026',
+      f_salida: '17/07/2026',
+      vueloLlegada: 'VR1',
+      vueloSalida: 'VR2',
+      IdEmpresaTaxFree: '0',
+    });
+    expect((await app.inject('/img/shops/3.png')).statusCode).toBe(200);
+    const files = [DATABASE_FILE, `${DATABASE_FILE}-wal`, `${DATABASE_FILE}-shm`].map((f) => join(dataDir, f));
+    const cached = readdirSync(join(dataDir, 'cache')).map((f) => join(dataDir, 'cache', f));
+    expect(cached.length).toBeGreaterThan(0);
+    for (const f of [...files, ...cached]) expect((statSync(f).mode & 0o777).toString(8), f).toBe('600');
+  });
+
+  it('keeps the disk cache within its bound, forgetting the least recently used first, across restarts', async () => {
+    const dir = tempDir();
+    const cache = new DiskCache(dir, 250);
+    for (const name of ['a', 'b', 'c']) await cache.put(`${name}.png`, new Uint8Array(100).fill(name.charCodeAt(0)));
+    expect(cache.bytes).toBeLessThanOrEqual(250);
+    expect(await cache.get('a.png')).toBeUndefined();
+    expect((await cache.get('b.png'))?.[0]).toBe('b'.charCodeAt(0));
+    await cache.put('d.png', new Uint8Array(100));
+    // b was read after c was written: c is now the oldest.
+    expect(await cache.get('c.png')).toBeUndefined();
+    expect(readdirSync(dir).sort()).toEqual(['b.png', 'd.png']);
+    const again = new DiskCache(dir, 250);
+    expect(again.size).toBe(2);
+    expect((await again.get('d.png'))?.length).toBe(100);
+  });
+});
+
+describe('log lines', () => {
+  it.each([
+    ['/tiles/1/0/0?access_token=pk.secret', '/tiles/1/0/0?access_token=…'],
+    ['/t?a=1&ACCESS_TOKEN=pk.secret&b=2', '/t?a=1&ACCESS_TOKEN=…&b=2'],
+    ['/t?access%5Ftoken=pk.secret', '/t?access%5Ftoken=…'],
+    ['/t?%61ccess_token=pk.secret', '/t?%61ccess_token=…'],
+    ['/t?access%255Ftoken=pk.secret', '/t?access%255Ftoken=…'],
+    ['/t?access%5ftoken=pk.secret;clave=K7pQz', '/t?access%5ftoken=…;clave=…'],
+    ['/t?access-token=x&pass=y&bad=%E0%A4%A', '/t?access-token=…&pass=…&bad=%E0%A4%A'],
+    ['/getTouristDERs.php?IdTurista=7', '/getTouristDERs.php?IdTurista=7'],
+    ['/plain', '/plain'],
+  ])('%s is logged as %s', (url, logged) => {
+    expect(redactUrl(url)).toBe(logged);
+  });
+});
