@@ -4,7 +4,6 @@ import { IonRouterOutlet } from '@ionic/react';
 import { VideoSplashScreen } from '../../presentation/screen/video_splash_screen';
 import { MainScreen } from '../../presentation/screen/main_screen';
 import { NotFoundScreen } from '../../presentation/screen/not_found_screen';
-import { PlaceholderScreen } from '../../presentation/screen/placeholder_screen';
 import { parseIdParam, parseTextParam } from './route_params';
 
 /**

@@ -6,7 +6,7 @@ import 'leaflet/dist/leaflet.css';
 import 'leaflet.markercluster/dist/MarkerCluster.css';
 import { location } from 'ionicons/icons';
 import { Enviroment } from '../../../config/constants/enviroment';
-import { MAP_ACCESS_TOKEN, MAP_TILES_URL } from '../../../config/constants/build_settings';
+import { BuildSettings } from '../../../config/constants/build_settings';
 import { CITY_CENTRE, type GeoPoint } from './map_points';
 import { fastOutSlowIn } from './curves';
 import { tileStyleId, tileUrlTemplate } from './map_tiles';
@@ -217,9 +217,9 @@ export function ComerciosMap({ markers, ref, brightness = 'dark' }: ComerciosMap
       touchRotate: true,
       rotateControl: false,
     } as L.MapOptions);
-    L.tileLayer(tileUrlTemplate(MAP_TILES_URL || Enviroment.apiUrl), {
+    L.tileLayer(tileUrlTemplate(BuildSettings.mapTilesUrl || Enviroment.apiUrl), {
       id: tileStyleId(brightness),
-      accessToken: MAP_ACCESS_TOKEN,
+      accessToken: BuildSettings.mapAccessToken,
       tileSize: 256,
       maxZoom: MAX_ZOOM,
       // CORS requests, so a service worker may keep the tiles.
