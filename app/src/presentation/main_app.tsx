@@ -1,7 +1,18 @@
-import { IonApp } from '@ionic/react';
+import { IonApp, useIonRouter } from '@ionic/react';
 import { IonReactRouter } from '@ionic/react-router';
+import { useEffect, useRef } from 'react';
 import { AppRouter } from '../config/router/app_router';
 import { LocalizationScope } from '../platform/localization_scope';
+import { installNativeShell } from '../platform/native_shell';
+
+/** On a phone: the system back button goes through the toolkit's back handling; the status bar. */
+function NativeShell() {
+  const router = useIonRouter();
+  const canGoBack = useRef(router.canGoBack);
+  canGoBack.current = router.canGoBack;
+  useEffect(() => installNativeShell(() => canGoBack.current()), []);
+  return null;
+}
 
 /**
  * The root view: the localization scope (the device's language, resolved before the first frame), the
@@ -12,6 +23,7 @@ export function MainApp() {
     <LocalizationScope>
       <IonApp>
         <IonReactRouter>
+          <NativeShell />
           <AppRouter />
         </IonReactRouter>
       </IonApp>
