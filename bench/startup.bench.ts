@@ -11,6 +11,7 @@ import { brotliCompressSync, constants as zlibConstants, gzipSync } from 'node:z
 import { chromium, type Browser, type CDPSession } from 'playwright';
 import { build } from 'vite';
 import { chromiumPath, QUIET_CHROMIUM_ARGS } from '../scripts/chromium.mjs';
+import { report } from './report';
 
 const root = dirname(dirname(fileURLToPath(import.meta.url)));
 const RUNS = Number(process.env.RUNS ?? 7);
@@ -199,7 +200,7 @@ async function main(): Promise<void> {
     const last = app.at(-1)!;
     const lastBlank = blank.at(-1)!;
     console.log(
-      `startup: JS before the home tab shows: ${last.jsFiles} files, ${kb(last.jsTransferred)} KB transferred (encoded bodies), ${kb(last.jsGzip)} KB if gzipped; goal <= 250 KB gzip`,
+      `startup: JS before the home tab shows: ${last.jsFiles} files, ${kb(last.jsTransferred)} KB transferred (encoded bodies), ${kb(last.jsGzip)} KB if gzipped`,
     );
     console.log(
       `startup: JS of the blank page: ${lastBlank.jsFiles} files, ${kb(lastBlank.jsTransferred)} KB transferred, ${kb(lastBlank.jsGzip)} KB if gzipped`,
@@ -208,7 +209,20 @@ async function main(): Promise<void> {
       `startup: navigation to home tab content: median ${appMs.toFixed(0)} ms over ${RUNS} runs (min ${Math.min(...app.map((s) => s.ms)).toFixed(0)}, max ${Math.max(...app.map((s) => s.ms)).toFixed(0)})`,
     );
     console.log(`startup: navigation to blank page content: median ${blankMs.toFixed(0)} ms over ${RUNS} runs`);
-    console.log(`startup: ratio app / blank page: ${(appMs / blankMs).toFixed(2)}x (goal <= 1.5x)`);
+    report({
+      figure: 'first-screen JavaScript (gzip)',
+      value: Number(kb(last.jsGzip)),
+      unit: 'KB',
+      goal: { on: 'value', max: 170 },
+    });
+    report({
+      figure: 'home tab content, splash skipped (plain profile)',
+      value: appMs,
+      unit: 'ms',
+      baseline: blankMs,
+      goal: { max: 1.5 },
+      note: 'baseline: a blank Vite React page served the same way',
+    });
   } finally {
     await browser?.close();
     for (const s of servers) s.kill('SIGTERM');
