@@ -15,8 +15,9 @@ import { report } from './report';
 
 const root = dirname(dirname(fileURLToPath(import.meta.url)));
 const RUNS = Number(process.env.RUNS ?? 7);
-const APP_PORT = 3251;
-const BLANK_PORT = 3252;
+// BENCH_PORT moves both servers, so two checkouts can run the bench side by side.
+const APP_PORT = Number(process.env.BENCH_PORT ?? 3251);
+const BLANK_PORT = APP_PORT + 1;
 
 /**
  * The brotli and gzip copies the app's build leaves next to its text files (see app/vite.config.ts), made
