@@ -49,7 +49,15 @@ const report = {
 writeFileSync(join(outDir, 'report.json'), JSON.stringify(report, null, 2) + '\n');
 
 const num = (n) =>
-  n === undefined ? '' : Math.abs(n) >= 100 ? n.toFixed(0) : Math.abs(n) >= 1 ? n.toFixed(2) : n.toPrecision(3);
+  Number.isInteger(n)
+    ? n.toLocaleString('en-US')
+    : n === undefined
+      ? ''
+      : Math.abs(n) >= 100
+        ? n.toFixed(0)
+        : Math.abs(n) >= 1
+          ? n.toFixed(2)
+          : n.toPrecision(3);
 const cell = (text) => String(text).replace(/\|/g, '\\|');
 const md = [
   '# Benchmark report',
