@@ -137,14 +137,73 @@ export default defineConfig({
         ],
       },
       workbox: {
-        // The app shell. The environment file always comes from the network (it names the backend), and
-        // the splash video plays from the network or the browser's media cache.
-        globPatterns: ['**/*.{js,css,html,woff2,svg,png,webmanifest}'],
+        // The app shell. The environment file, the catalogue answers and the splash video are kept by the
+        // runtime caches below, so that after one visit the app also starts without a connection.
+        globPatterns: ['**/*.{js,css,html,woff2,svg,png,jpg,webmanifest}'],
         globIgnores: ['**/.env', '**/*.mp4'],
         navigateFallback: '/index.html',
         navigateFallbackDenylist: [/^\/\.env$/, /^\/img\//, /\.php$/, /^\/assets\/video\//],
         cleanupOutdatedCaches: true,
+        // The first visit's page is taken over as soon as the worker is active, so what it reads from then
+        // on (and what start-up read before: see registerServiceWorker) is kept already.
+        clientsClaim: true,
         runtimeCaching: [
+          {
+            // The tax-free area's answers are personal (logins, forms, a tourist's DERs): always from the
+            // network, never kept, whatever rule below would match them. Listed first so it wins.
+            urlPattern: ({ url }) =>
+              /\/(loginTourist|sendResetCode|registerTourist|setTouristData|getTouristDERs)\.php$/.test(url.pathname),
+            handler: 'NetworkOnly',
+          },
+          {
+            // The environment file names the backend: always read from the network while there is one,
+            // the last copy when there is none (or it does not answer within a few seconds).
+            urlPattern: ({ url, sameOrigin }) => sameOrigin && url.pathname.endsWith('/.env'),
+            handler: 'NetworkFirst',
+            options: {
+              cacheName: 'app-env',
+              networkTimeoutSeconds: 5,
+              cacheableResponse: { statuses: [200] },
+            },
+          },
+          {
+            // The shop and service lists, on whatever origin the backend is: fresh from the network,
+            // the last complete list seen when offline. An answer that is not a whole JSON envelope with
+            // its list is never stored, so a cut-off or failed answer cannot replace a good copy.
+            urlPattern: ({ url, request }) =>
+              request.method === 'GET' && /\/(getShops|getServicios)\.php$/.test(url.pathname),
+            handler: 'NetworkFirst',
+            options: {
+              cacheName: 'catalogue',
+              networkTimeoutSeconds: 10,
+              cacheableResponse: { statuses: [200] },
+              plugins: [
+                {
+                  cacheWillUpdate: async ({ response }) => {
+                    try {
+                      const body: unknown = await response.clone().json();
+                      return Array.isArray((body as { result?: unknown } | null)?.result) ? response : null;
+                    } catch {
+                      return null;
+                    }
+                  },
+                },
+              ],
+            },
+          },
+          {
+            // The splash video, kept on its first play. The player asks for byte ranges, which cannot be
+            // stored: the whole file is fetched and kept, and ranges are served from that copy.
+            urlPattern: ({ url, sameOrigin }) =>
+              sameOrigin && url.pathname.endsWith('/assets/video/video_logo_app.mp4'),
+            handler: 'StaleWhileRevalidate',
+            options: {
+              cacheName: 'splash-video',
+              cacheableResponse: { statuses: [200] },
+              rangeRequests: true,
+              plugins: [{ requestWillFetch: async ({ request }) => new Request(request.url) }],
+            },
+          },
           {
             // Shop and service pictures of any origin and path (the operator's backend names them), kept on
             // disk: the image cache of the guide. The app's own pictures come from the precache first; map

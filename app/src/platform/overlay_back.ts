@@ -36,9 +36,9 @@ function onPopState(event: PopStateEvent): void {
     return;
   }
   if (here !== undefined && !open.includes(here)) {
-    // The entry of an overlay that closed when a page was opened from it: step over it to the page below.
+    // The entry of an overlay that closed when a page was opened from it: step over it to the page below,
+    // a move the router is told of.
     event.stopImmediatePropagation();
-    ownMoves++;
     history.back();
   }
 }

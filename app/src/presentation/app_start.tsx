@@ -2,6 +2,7 @@ import { createRoot, type Root } from 'react-dom/client';
 import { setupIonicReact } from '@ionic/react';
 import { AppTheme, applyTheme } from '../config/theme/app_theme';
 import { preloadScreens } from '../config/router/app_router';
+import { Enviroment, envFileUrl } from '../config/constants/enviroment';
 import type { AxiosInstance } from 'axios';
 import type { Box } from '../platform/box';
 import { ApiConfig } from '../config/api/api_config';
@@ -17,6 +18,7 @@ import {
 import { LocalizationScope } from '../platform/localization_scope';
 import { installOverlayBack } from '../platform/overlay_back';
 import { registerServiceWorker } from '../platform/service_worker';
+import { dropDocumentSplash } from '../platform/early_start';
 import { BlocRegistry } from './blocs/core/registry';
 import { RegistryProvider } from './blocs/core/hooks';
 import type { Type } from './blocs/core/bloc';
@@ -39,6 +41,7 @@ import { EditApiDatasource } from '../infraestructure/datasources/edit_api_datas
 import { EditRepositoryImpl } from '../infraestructure/repositories/edit_repository_impl';
 import { MainApp } from './main_app';
 import { StartupErrorScreen } from './screen/startup_error_screen';
+import { SPLASH_VIDEO } from './screen/video_splash_screen';
 import '../config/theme/app_theme.css';
 
 /** What the holders' constructors may need from start-up. */
@@ -142,13 +145,15 @@ export function showApp(context: StartupContext): void {
       <MainApp />
     </RegistryProvider>,
   );
-  registerServiceWorker();
+  // What start-up read before a first visit's worker took control: kept for starting offline next time.
+  registerServiceWorker([String(envFileUrl()), SPLASH_VIDEO, `${Enviroment.apiUrl.replace(/\/+$/, '')}/getShops.php`]);
   if ('requestIdleCallback' in window) window.requestIdleCallback(preloadScreens);
   else setTimeout(preloadScreens, 500);
 }
 
 /** Start-up failed before the root view: the error's text instead of the app. */
 export function showStartupError(error: unknown): void {
+  dropDocumentSplash();
   const root = prepareRoot();
   root.render(
     <LocalizationScope>

@@ -4,6 +4,7 @@ import { useEffect, useRef } from 'react';
 import { AppRouter } from '../config/router/app_router';
 import { LocalizationScope } from '../platform/localization_scope';
 import { installNativeShell } from '../platform/native_shell';
+import { MessengerProvider } from './widgets/shared/message_bar';
 
 /** On a phone: the system back button goes through the toolkit's back handling; the status bar. */
 function NativeShell() {
@@ -22,10 +23,12 @@ export function MainApp() {
   return (
     <LocalizationScope>
       <IonApp>
-        <IonReactRouter>
-          <NativeShell />
-          <AppRouter />
-        </IonReactRouter>
+        <MessengerProvider>
+          <IonReactRouter>
+            <NativeShell />
+            <AppRouter />
+          </IonReactRouter>
+        </MessengerProvider>
       </IonApp>
     </LocalizationScope>
   );

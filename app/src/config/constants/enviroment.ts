@@ -25,13 +25,17 @@ export function parseEnvFile(text: string): Record<string, string> {
   return result;
 }
 
+/** The `.env` asset: at the app's root, whatever path the app was opened on (deep links included). */
+export function envFileUrl(): URL {
+  return new URL(`${import.meta.env.BASE_URL}.env`, window.location.origin);
+}
+
 /**
  * Fetches the `.env` asset shipped with the app and makes its table the one `Enviroment` reads.
  * Fails when the asset is missing or empty: the app cannot know its backend then.
  */
 export async function loadEnvFile(
-  // The asset sits at the app's root, whatever path the app was opened on (deep links included).
-  url: URL | string = new URL(`${import.meta.env.BASE_URL}.env`, window.location.origin),
+  url: URL | string = envFileUrl(),
   fetchImpl: typeof fetch = fetch,
 ): Promise<Readonly<Record<string, string>>> {
   const response = await fetchImpl(url);

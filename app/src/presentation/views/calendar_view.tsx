@@ -4,16 +4,19 @@ import { useBloc, useBlocState } from '../blocs/core/hooks';
 import { EmptyEventosView } from '../widgets/calendar/empty_eventos_view';
 import { EventosView } from '../widgets/calendar/eventos_view';
 import '../widgets/calendar/calendar.css';
+import { ExportVisitsButton } from '../widgets/visits/visit_export_controls';
 
 /** The "My events" tab: the saved visits as a timeline of days, or a placeholder while there are none. */
 export function CalendarView() {
   const l10n = useL10n();
   const bloc = useBloc(MyEventsBloc);
   const hasEvents = useBlocState(bloc, (s) => s.events.length > 0);
+  const events = useBlocState(bloc, (s) => s.events);
   return (
     <div className="calendar-view">
       <div className="calendar-view__bar">
         <h1 className="calendar-view__title">{l10n.events_my_events}</h1>
+        <ExportVisitsButton days={events} />
       </div>
       {hasEvents ? <EventosView /> : <EmptyEventosView />}
     </div>

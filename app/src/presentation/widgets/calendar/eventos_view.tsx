@@ -7,6 +7,7 @@ import { DeleteMyEvent } from '../../blocs/bloc/my_events/my_events_event';
 import { MyEventsBloc } from '../../blocs/bloc/my_events/my_events_bloc';
 import { useBloc, useBlocState } from '../../blocs/core/hooks';
 import { EventMonthView } from './event_month_view';
+import { DayVisitActions } from '../visits/visit_export_controls';
 
 /** Month names in Spanish, whatever the language of the app: the circles show their first three letters. */
 const MESES = [
@@ -101,6 +102,7 @@ export function EventosView() {
                 <div className="eventos-step__line" />
               </div>
               <div className="eventos-step__body">
+                <DayVisitActions group={group} />
                 <EventMonthView comercios={group.comercios} onLongPress={(id) => setAsking({ day: group.day, id })} />
               </div>
             </li>

@@ -8,6 +8,7 @@ import { InAppBrowser } from '../../../platform/in_app_browser';
 import { useL10n, useLanguageCode } from '../../../platform/localization_scope';
 import { reportUncaught } from '../../blocs/core/bloc';
 import '../shared/guide_widgets.css';
+import { DirectionsButton } from '../visits/visit_export_controls';
 
 /** Share of the page the sheet covers: it opens at the most and can be dragged down to the least. */
 const SHEET_MAX = 0.85;
@@ -81,6 +82,7 @@ export function ComercioInfoModal({ comercio, onSaveToCalendar }: ComercioInfoMo
             <IonIcon className="comercio-row__icon comercio-row__icon--address" icon={location} aria-hidden="true" />
             <span>{comercio.address}</span>
           </div>
+          <DirectionsButton comercio={comercio} className="comercio-sheet__directions" />
           <div className="comercio-row">
             <IonIcon className="comercio-row__icon comercio-row__icon--phone" icon={call} aria-hidden="true" />
             {/* "tel:" and the number exactly as stored; the platform decides how to dial it. */}

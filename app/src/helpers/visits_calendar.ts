@@ -1,0 +1,75 @@
+// The planned visits as an iCalendar file (RFC 5545) for the phone's own calendar: one all-day event per
+// shop and day. Each event's UID depends only on the day and the shop, so importing the file again
+// updates the events it brought the first time instead of adding copies.
+import { createEvent, createEvents, type EventAttributes } from 'ics';
+import { shopCoordinates } from './shop_coordinates';
+import { dayParts, type VisitDay, type VisitShop } from './visit_day';
+import { shopWebAddress } from './web_address';
+
+const PRODUCT_ID = '-//Velorna//Planned visits//EN';
+const UID_DOMAIN = 'visits.velorna';
+
+const pad = (n: number, width: number) => String(n).padStart(width, '0');
+
+function compactDay([year, month, day]: [number, number, number]): string {
+  return `${pad(year, 4)}${pad(month, 2)}${pad(day, 2)}`;
+}
+
+/** The event's identity: the same day and shop always give the same UID. */
+export function visitUid(day: string, shopId: number): string {
+  return `${compactDay(dayParts(day))}-${shopId}@${UID_DOMAIN}`;
+}
+
+// The generator checks addresses with a pattern of its own that refuses some valid ones (IPv6 hosts,
+// one-digit ports) and would then fail the whole file; such an event goes out without its URL instead.
+function generatorAcceptsUrl(url: string): boolean {
+  return createEvent({ start: [2000, 1, 1], end: [2000, 1, 2], uid: 'probe', url }).error === null;
+}
+
+function visitEvent(day: string, shop: VisitShop, uid: string): EventAttributes {
+  const start = dayParts(day);
+  // An all-day event ends (exclusively) on the next day; UTC arithmetic avoids daylight-saving steps.
+  const next = new Date(Date.UTC(start[0], start[1] - 1, start[2] + 1));
+  const geo = shopCoordinates(shop);
+  const url = shopWebAddress(shop.url);
+  return {
+    uid,
+    title: shop.name,
+    start,
+    end: [next.getUTCFullYear(), next.getUTCMonth() + 1, next.getUTCDate()],
+    // A visit to plan the day around, not time the visitor is busy.
+    transp: 'TRANSPARENT',
+    ...(shop.address.trim() === '' ? {} : { location: shop.address }),
+    ...(geo ? { geo } : {}),
+    ...(url !== undefined && generatorAcceptsUrl(url) ? { url } : {}),
+  };
+}
+
+export interface CalendarOptions {
+  /** The calendar's name as calendar apps show it on import. */
+  readonly calendarName: string;
+}
+
+/**
+ * The iCalendar text of the given days' visits, in their order. A shop listed twice on one day gives
+ * one event. Throws when a day text is not one or the generator refuses the result.
+ */
+export function buildVisitsCalendar(days: readonly VisitDay[], options: CalendarOptions): string {
+  const seen = new Set<string>();
+  const events: EventAttributes[] = [];
+  for (const { day, comercios } of days) {
+    for (const shop of comercios) {
+      const uid = visitUid(day, shop.id);
+      if (seen.has(uid)) continue;
+      seen.add(uid);
+      events.push(visitEvent(day, shop, uid));
+    }
+  }
+  const { error, value } = createEvents(events, {
+    productId: PRODUCT_ID,
+    method: 'PUBLISH',
+    calName: options.calendarName,
+  });
+  if (error || value === null) throw error ?? new Error('The calendar file could not be built.');
+  return value;
+}

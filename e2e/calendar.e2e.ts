@@ -1,0 +1,449 @@
+import { expect, test, type APIRequestContext, type Page } from '@playwright/test';
+import { formatDayText } from '../app/src/domain/entities/event';
+import { encodeFrame, intList } from '../app/src/platform/box/box_format';
+import { controlLabels } from '../app/src/generated/control_labels';
+import { expectPath, skipSplash } from './support';
+
+const en = controlLabels('en');
+
+interface WireShop {
+  id: string;
+  name: string;
+  url: string;
+  opening_hours_en: string;
+  opening_hours_jp: string;
+}
+
+async function wireShops(request: APIRequestContext): Promise<WireShop[]> {
+  const res = await request.get('/getShops.php');
+  expect(res.ok()).toBe(true);
+  return ((await res.json()) as { result: WireShop[] }).result;
+}
+
+const shop = (list: WireShop[], id: number) => list.find((s) => s.id === String(id))!;
+
+async function shot(page: Page, name: string) {
+  await page.screenshot({ path: `/tmp/shots/${name}.png` });
+}
+
+/** The shop page's information sheet (the save sheet and the toasts live in overlays next to it). */
+const infoSheet = (page: Page) => page.locator('.comercio-sheet');
+const saveSheet = (page: Page) => page.locator('ion-modal.comercio-save-event');
+const dayButton = (page: Page) => saveSheet(page).getByRole('button', { name: /^\d{1,2}\/\d{1,2}\/\d{4}$/ });
+
+async function openShop(page: Page, name: string, id: number) {
+  await page.goto(`/comercio/${id}`);
+  await expect(infoSheet(page).getByRole('heading', { level: 1 })).toHaveText(name);
+}
+
+/** Opens the save sheet from the shop page. */
+async function openSaveSheet(page: Page) {
+  await infoSheet(page).getByRole('button', { name: 'Save to calendar' }).tap();
+  await expect(saveSheet(page).getByRole('heading', { name: 'Save to calendar this shop' })).toBeVisible();
+}
+
+/** Picks a day in the date picker of the open save sheet: month by month forward, then the day, then OK. */
+async function pickDay(page: Page, day: Date) {
+  await dayButton(page).tap();
+  const picker = page.locator('ion-modal.date-picker-dialog');
+  const cell = picker.locator(
+    `button.calendar-day[data-year="${day.getFullYear()}"][data-month="${day.getMonth() + 1}"][data-day="${day.getDate()}"]`,
+  );
+  const today = new Date();
+  const months = (day.getFullYear() - today.getFullYear()) * 12 + day.getMonth() - today.getMonth();
+  for (let i = 0; i < months; i++) {
+    await picker.getByRole('button', { name: 'Next month' }).tap();
+  }
+  // The grid scrolls to the month and is then rebuilt around it; tap once it shows the month.
+  const month = day.toLocaleString('en-US', { month: 'long', year: 'numeric' });
+  await expect(picker.locator('.calendar-month-year')).toContainText(month);
+  await cell.tap();
+  await picker.getByRole('button', { name: en.picker_ok }).tap();
+  await expect(picker).toBeHidden();
+}
+
+/** Saves the shop whose page is open, on today or the given day, and waits for the confirmation. */
+async function saveVisit(page: Page, day?: Date) {
+  await openSaveSheet(page);
+  if (day) {
+    await pickDay(page, day);
+    await expect(dayButton(page)).toHaveAccessibleName(`${day.getDate()}/${day.getMonth() + 1}/${day.getFullYear()}`);
+  }
+  await saveSheet(page).getByRole('button', { name: 'Save to calendar' }).tap();
+  await expect(page.getByText('Shop saved to calendar').last()).toBeVisible();
+  await expect(saveSheet(page)).toBeHidden();
+}
+
+const MESES = ['Ene', 'Feb', 'Mar', 'Abr', 'May', 'Jun', 'Jul', 'Ago', 'Sep', 'Oct', 'Nov', 'Dic'];
+const circle = (day: Date) => `${String(day.getDate()).padStart(2, '0')}${MESES[day.getMonth()]}${day.getFullYear()}`;
+
+/** The calendar's steps, as circle text and the names on the step's cards, in order. */
+async function calendarSteps(page: Page) {
+  const steps = page.getByRole('listitem');
+  const out: [string, string[]][] = [];
+  for (const step of await steps.all()) {
+    out.push([
+      (await step.locator('.eventos-step__circle').textContent()) ?? '',
+      await step.getByRole('heading', { level: 2 }).allTextContents(),
+    ]);
+  }
+  return out;
+}
+
+async function openCalendar(page: Page) {
+  await page.goto('/home/2');
+  await expect(page.getByRole('heading', { name: 'My events' })).toBeVisible();
+}
+
+async function expectCalendar(page: Page, expected: [string, string[]][]) {
+  await expect.poll(() => calendarSteps(page)).toEqual(expected);
+}
+
+const today = () => new Date();
+
+test.describe('saving visits', () => {
+  test('a shop saved for today is listed under today in the calendar, after a reload too, as one box frame', async ({
+    page,
+    request,
+  }) => {
+    const a = shop(await wireShops(request), 1);
+    await skipSplash(page);
+    await page.getByRole('button', { name: en.nav_calendar, exact: true }).tap();
+    await expect(page.getByText("You don't have any events yet")).toBeVisible();
+    await shot(page, 'calendar_empty');
+
+    await openShop(page, a.name, 1);
+    await saveVisit(page);
+    await shot(page, 'shop_saved');
+    await page.getByRole('button', { name: en.back }).tap();
+    await expectPath(page, '/home/0');
+    await page.getByRole('button', { name: en.nav_calendar, exact: true }).tap();
+    await expectCalendar(page, [[circle(today()), [a.name]]]);
+    await shot(page, 'calendar_one');
+
+    await page.reload();
+    await expectCalendar(page, [[circle(today()), [a.name]]]);
+
+    // The box file itself, read on a page of the same origin that does not hold it open.
+    const expected = [...encodeFrame(0, new Map([[formatDayText(today()), intList([1])]]))];
+    await page.goto('/favicon.svg');
+    await expect
+      .poll(() =>
+        page.evaluate(async () => {
+          const root = await navigator.storage.getDirectory();
+          const file = await (await root.getFileHandle('my_events_box.box')).getFile();
+          return [...new Uint8Array(await file.arrayBuffer())];
+        }),
+      )
+      .toEqual(expected);
+  });
+
+  test('one step per day in date order, each shop once, in saving order; dismissing the picker goes back to today', async ({
+    page,
+    request,
+  }) => {
+    const shops = await wireShops(request);
+    const [a, b, c, d] = [1, 2, 3, 4].map((id) => shop(shops, id));
+    const now = today();
+    const dec31 = new Date(now.getFullYear(), 11, 31);
+    const jan1 = new Date(now.getFullYear() + 1, 0, 1);
+
+    await openShop(page, a!.name, 1);
+    await saveVisit(page);
+    await saveVisit(page);
+    await openShop(page, b!.name, 2);
+    await saveVisit(page);
+    await openShop(page, c!.name, 3);
+    // A day picked, then the picker opened again and dismissed: back to the day the sheet opened on.
+    await openSaveSheet(page);
+    await pickDay(page, jan1);
+    await expect(dayButton(page)).toHaveAccessibleName(`1/1/${jan1.getFullYear()}`);
+    await dayButton(page).tap();
+    await page.locator('ion-modal.date-picker-dialog').getByRole('button', { name: en.picker_cancel }).tap();
+    await expect(dayButton(page)).toHaveAccessibleName(`${now.getDate()}/${now.getMonth() + 1}/${now.getFullYear()}`);
+    await saveSheet(page).getByRole('button', { name: 'Close' }).tap();
+    await expect(saveSheet(page)).toBeHidden();
+    await saveVisit(page, jan1);
+    await openShop(page, d!.name, 4);
+    await saveVisit(page, dec31);
+
+    const expected: [string, string[]][] = [[circle(now), [a!.name, b!.name]]];
+    if (circle(dec31) === circle(now)) expected[0]![1].push(d!.name);
+    else expected.push([circle(dec31), [d!.name]]);
+    expected.push([circle(jan1), [c!.name]]);
+    await openCalendar(page);
+    await expectCalendar(page, expected);
+    await shot(page, 'calendar_steps');
+  });
+
+  test('a long press offers to delete: Close keeps the visit, Delete removes it for good', async ({
+    page,
+    request,
+  }) => {
+    const shops = await wireShops(request);
+    const [a, b] = [shop(shops, 1), shop(shops, 2)];
+    await openShop(page, a.name, 1);
+    await saveVisit(page);
+    await openShop(page, b.name, 2);
+    await saveVisit(page);
+    await openCalendar(page);
+    const day = circle(today());
+    await expectCalendar(page, [[day, [a.name, b.name]]]);
+
+    const dialog = page.locator('ion-alert');
+    const longPress = async (name: string) => {
+      const card = page.getByRole('button').filter({ has: page.getByRole('heading', { name, exact: true }) });
+      await card.hover();
+      await page.mouse.down();
+      await expect(dialog.getByText('Are you sure you want to delete this event?')).toBeVisible();
+      await page.mouse.up();
+    };
+
+    await longPress(a.name);
+    await expect(dialog.getByRole('heading', { name: 'Delete event' })).toBeVisible();
+    await shot(page, 'calendar_delete_dialog');
+    await dialog.getByRole('button', { name: 'Close' }).tap();
+    await expect(dialog).toBeHidden();
+    await expectCalendar(page, [[day, [a.name, b.name]]]);
+
+    // System back closes the dialog too, and the calendar stays.
+    await longPress(a.name);
+    await page.goBack();
+    await expect(dialog).toBeHidden();
+    await expectPath(page, '/home/2');
+    await expectCalendar(page, [[day, [a.name, b.name]]]);
+
+    await longPress(a.name);
+    await dialog.getByRole('button', { name: 'Delete' }).tap();
+    await expectCalendar(page, [[day, [b.name]]]);
+    await page.reload();
+    await expectCalendar(page, [[day, [b.name]]]);
+
+    await longPress(b.name);
+    await dialog.getByRole('button', { name: 'Delete' }).tap();
+    await expect(page.getByText("You don't have any events yet")).toBeVisible();
+  });
+});
+
+test.describe('shop page', () => {
+  test('web addresses of 33 characters show whole, of 34 cut; the link opens the whole address', async ({
+    page,
+    request,
+  }) => {
+    const shops = await wireShops(request);
+    for (const [id, length] of [
+      [5, 33],
+      [31, 34],
+    ] as const) {
+      const s = shop(shops, id);
+      expect(s.url).toHaveLength(length);
+      await openShop(page, s.name, id);
+      const shown = length === 33 ? s.url : `${s.url.slice(0, 30)}...`;
+      const link = infoSheet(page).getByRole('link', { name: shown, exact: true });
+      await expect(link).toBeVisible();
+      await expect(link).toHaveAttribute('href', `${s.url}/`);
+      if (id === 31) {
+        // The seed's hosts do not exist: the new tab gets a page of its own here.
+        await page
+          .context()
+          .route(`${s.url}/`, (route) => route.fulfill({ body: 'shop site', contentType: 'text/plain' }));
+        const popup = page.waitForEvent('popup');
+        await link.tap();
+        expect((await popup).url()).toBe(`${s.url}/`);
+      }
+    }
+    await shot(page, 'shop_page');
+  });
+
+  test('the title shrinks with the content scroll, from 30 to 25 after 100 and to 20 from 200', async ({
+    page,
+    request,
+  }) => {
+    const a = shop(await wireShops(request), 1);
+    await page.setViewportSize({ width: 390, height: 360 });
+    await openShop(page, a.name, 1);
+    const title = infoSheet(page).getByRole('heading', { level: 1 });
+    const size = () => title.evaluate((el) => getComputedStyle(el).fontSize);
+    const scroller = page.locator('.comercio-sheet__scroll');
+    expect(await size()).toBe('30px');
+    for (const [offset, expected] of [
+      [100, '25px'],
+      [220, '20px'],
+      [0, '30px'],
+    ] as const) {
+      await scroller.evaluate((el, y) => el.scrollTo({ top: y, behavior: 'instant' }), offset);
+      await expect.poll(size).toBe(expected);
+    }
+  });
+
+  test('two shops sharing an id: the page shows the first one', async ({ page, request }) => {
+    const a = shop(await wireShops(request), 1);
+    await page.route('**/getShops.php', async (route) => {
+      const response = await route.fetch();
+      const body = (await response.json()) as { result: WireShop[] };
+      body.result.push({ ...a, name: 'Second of the same id' });
+      await route.fulfill({ response, json: body });
+    });
+    await openShop(page, a.name, 1);
+    await expect(page.getByText('Second of the same id')).toHaveCount(0);
+  });
+
+  test('an id the catalogue lacks: an empty page with the back arrow', async ({ page }) => {
+    await page.goto('/comercio/999');
+    const back = page.getByRole('button', { name: en.back });
+    await expect(back).toBeVisible();
+    await expect(page.getByRole('progressbar')).toHaveCount(0);
+    await expect(page.getByRole('heading')).toHaveCount(0);
+    await back.tap();
+    await expectPath(page, '/home/0');
+  });
+
+  test.describe('in Japanese', () => {
+    test.use({ locale: 'ja-JP' });
+    test('a shop without hours in the language shows no hours row, still the description heading', async ({
+      page,
+      request,
+    }) => {
+      const shops = await wireShops(request);
+      const without = shops.find((s) => s.opening_hours_jp === '')!;
+      const withHours = shop(shops, 1);
+      await openShop(page, withHours.name, 1);
+      await expect(infoSheet(page).getByText(withHours.opening_hours_jp)).toBeVisible();
+      await openShop(page, without.name, Number(without.id));
+      await expect(infoSheet(page).getByRole('heading', { name: '説明' })).toBeVisible();
+      await expect(infoSheet(page).locator('.comercio-row')).toHaveCount(3);
+      await shot(page, 'shop_page_ja');
+    });
+  });
+});
+
+test.describe('system back', () => {
+  test('back with the search panel open closes it and stays on the home tab', async ({ page }) => {
+    await skipSplash(page);
+    await page.getByRole('button', { name: 'Search our shops' }).tap();
+    const panel = page.locator('ion-modal.search-modal');
+    await expect(panel.getByRole('textbox')).toBeVisible();
+    await page.goBack();
+    await expect(panel).toBeHidden();
+    await expectPath(page, '/home/0');
+    await expect(page.getByRole('button', { name: 'Search our shops' })).toBeVisible();
+    // The panel's own entry is used up: the next back leaves the app, as on the home tab.
+    await page.goBack();
+    expect(page.url()).toBe('about:blank');
+  });
+
+  test('back with the save sheet open closes the sheet and stays on the shop page', async ({ page, request }) => {
+    const a = shop(await wireShops(request), 1);
+    await skipSplash(page);
+    await page.getByRole('region', { name: 'Popular activities' }).getByRole('button').first().waitFor();
+    await openShopFromHome(page, a.name, 1);
+    await openSaveSheet(page);
+    await page.goBack();
+    await expect(saveSheet(page)).toBeHidden();
+    await expectPath(page, '/comercio/1');
+    await expect(infoSheet(page).getByRole('heading', { level: 1 })).toHaveText(a.name);
+
+    // Closed by its own button, the sheet leaves nothing behind: back now leaves the shop page.
+    await openSaveSheet(page);
+    await saveSheet(page).getByRole('button', { name: 'Close' }).tap();
+    await expect(saveSheet(page)).toBeHidden();
+    await page.goBack();
+    await expectPath(page, '/home/0');
+  });
+});
+
+test('a shop opened from the search panel: back returns to the panel, then closes it, then leaves', async ({
+  page,
+  request,
+}) => {
+  const a = shop(await wireShops(request), 1);
+  await skipSplash(page);
+  await openShopFromHome(page, a.name, 1);
+  const panel = page.locator('ion-modal.search-modal');
+  await page.goBack();
+  await expectPath(page, '/home/0');
+  await expect(panel.getByRole('textbox')).toHaveValue(a.name);
+  await page.goBack();
+  await expect(panel).toBeHidden();
+  await expectPath(page, '/home/0');
+  await page.goBack();
+  expect(page.url()).toBe('about:blank');
+});
+
+/** Opens the shop through the search panel, as a visitor would, so the home tab is behind it. */
+async function openShopFromHome(page: Page, name: string, id: number) {
+  await page.getByRole('button', { name: 'Search our shops' }).tap();
+  const panel = page.locator('ion-modal.search-modal');
+  await panel.getByRole('textbox').fill(name);
+  await panel.getByRole('button').filter({ hasText: name }).first().tap();
+  await expectPath(page, `/comercio/${id}`);
+  await expect(infoSheet(page).getByRole('heading', { level: 1 })).toHaveText(name);
+}
+
+test.describe('starting without a connection', () => {
+  test('after one visit, an offline cold start plays the splash, lists the saved visit and opens a seen shop', async ({
+    page,
+    context,
+    request,
+  }) => {
+    const a = shop(await wireShops(request), 1);
+    // The one visit: the worker installs, takes control and keeps what start-up read.
+    await skipSplash(page);
+    await page.evaluate(() => navigator.serviceWorker.ready);
+    await expect
+      .poll(() =>
+        page.evaluate(async () => {
+          const holds = async (cache: string, end: string) =>
+            (await (await caches.open(cache)).keys()).some((r) => new URL(r.url).pathname.endsWith(end));
+          return [
+            await holds('app-env', '/.env'),
+            await holds('catalogue', '/getShops.php'),
+            await holds('splash-video', '.mp4'),
+          ];
+        }),
+      )
+      .toEqual([true, true, true]);
+    await openShop(page, a.name, 1);
+    await saveVisit(page);
+
+    // The network cut for the pages and for the worker alike (the browser's offline mode does not reach
+    // the worker's own requests): whatever the pages get must come from the worker's caches.
+    await context.setOffline(true);
+    const tried: string[] = [];
+    await context.route('**/*', (route) => {
+      tried.push(route.request().url());
+      return route.abort('internetdisconnected');
+    });
+    const fromNetwork: string[] = [];
+    const failed: string[] = [];
+    page.on('response', (r) => {
+      if (!r.fromServiceWorker() && !r.url().startsWith('data:')) fromNetwork.push(r.url());
+    });
+    // Pictures first seen before the worker took control are not kept; those may be missing.
+    page.on('requestfailed', (r) => {
+      if (r.resourceType() !== 'image') failed.push(r.url());
+    });
+    context.on('requestfinished', (r) => {
+      if (r.serviceWorker()) fromNetwork.push(`worker: ${r.url()}`);
+    });
+
+    await page.goto('/');
+    await expectPath(page, '/video_splash');
+    await expect
+      .poll(() => page.evaluate(() => document.querySelector('video')?.currentTime ?? 0), { intervals: [50] })
+      .toBeGreaterThan(0);
+    await expectPath(page, '/home/0');
+    await expect(page.getByRole('region', { name: 'Popular activities' }).getByRole('button').first()).toBeVisible();
+    await page.getByRole('button', { name: en.nav_calendar, exact: true }).tap();
+    await expectCalendar(page, [[circle(today()), [a.name]]]);
+    await shot(page, 'offline_calendar');
+    await openShop(page, a.name, 1);
+    await expect(infoSheet(page).getByRole('link', { name: a.url })).toBeVisible();
+
+    expect(fromNetwork).toEqual([]);
+    expect(failed).toEqual([]);
+    // The worker did try the network first for the environment file and the catalogue.
+    expect(tried.some((url) => url.endsWith('/.env'))).toBe(true);
+    expect(tried.some((url) => url.endsWith('/getShops.php'))).toBe(true);
+  });
+});
