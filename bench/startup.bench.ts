@@ -17,6 +17,7 @@ import { brotliCompressSync, constants as zlibConstants, gzipSync } from 'node:z
 import { chromium, type Browser, type CDPSession } from 'playwright';
 import { build } from 'vite';
 import { chromiumPath, QUIET_CHROMIUM_ARGS } from '../scripts/chromium.mjs';
+import { report } from './report';
 
 const root = dirname(dirname(fileURLToPath(import.meta.url)));
 const RUNS = Number(process.env.RUNS ?? 7);
@@ -319,11 +320,8 @@ async function main(): Promise<void> {
     });
 
     const kb = (n: number) => (n / 1024).toFixed(1);
-    const ms = (n: number) => `${n.toFixed(0)} ms`;
     const line = (what: string, value: number, baseline: number, baselineName: string, goal: number) =>
-      console.log(
-        `  ${what}: ${ms(value)} against ${ms(baseline)} ${baselineName}: ${(value / baseline).toFixed(2)}x (goal <= ${goal}x)${value / baseline > goal ? ' — MISSED' : ''}`,
-      );
+      report({ figure: what, value, unit: 'ms', baseline, goal: { max: goal }, note: `baseline: ${baselineName}` });
     const appUrl = `http://localhost:${APP_PORT}`;
     const blankUrl = `http://localhost:${BLANK_PORT}/`;
     const largeUrl = `http://localhost:${LARGE_PORT}`;
@@ -352,22 +350,26 @@ async function main(): Promise<void> {
       const last = app.at(-1)!;
       const lastBlank = blank.at(-1)!;
       console.log(`startup, ${profile.name} (medians of ${RUNS} runs):`);
-      console.log(
-        `  JS before the home tab shows: ${last.jsFiles} files, ${kb(last.jsTransferred)} KB transferred, ${kb(last.jsGzip)} KB if gzipped (goal <= 170 KB gzip)${last.jsGzip / 1024 > 170 ? ' — MISSED' : ''}; blank page: ${kb(lastBlank.jsGzip)} KB gzip`,
-      );
-      line('home tab content', med(app), med(blank), 'for the blank page', 1.5);
+      report({
+        figure: `first-screen JavaScript, gzip (${profile.name})`,
+        value: Number(kb(last.jsGzip)),
+        unit: 'KB',
+        goal: { on: 'value', max: 170 },
+        note: `${last.jsFiles} files, ${kb(last.jsTransferred)} KB transferred; blank page ${kb(lastBlank.jsGzip)} KB gzip`,
+      });
+      line(`home tab content (${profile.name})`, med(app), med(blank), 'a blank Vite React page', 1.5);
       line(
-        "splash's first video frame",
+        `splash's first video frame (${profile.name})`,
         med(video),
         med(blank, (s) => s.firstPaint),
-        "for the blank page's first paint",
+        "the blank page's first paint",
         1.2,
       );
       line(
-        `home carousel's first card, ${LARGE_SHOPS} shops`,
+        `home carousel's first card, ${LARGE_SHOPS} shops (${profile.name})`,
         med(largeCards),
         med(cards),
-        'with the default seed',
+        'the default seed',
         1.3,
       );
     }
@@ -377,8 +379,8 @@ async function main(): Promise<void> {
     console.log(
       `search keystroke, ${LARGE_SHOPS} shops, CPU 4x, input event to next painted frame (${search.length} keystrokes: "velorna", deleted, "casa", two deleted):`,
     );
-    line('median', median(search), median(plain), 'in a plain input', 2);
-    line('worst', Math.max(...search), Math.max(...plain), 'in a plain input', 2);
+    line('search keystroke, median', median(search), median(plain), 'a plain input', 2);
+    line('search keystroke, worst', Math.max(...search), Math.max(...plain), 'a plain input', 2);
   } finally {
     await browser?.close();
     for (const s of servers) s.kill('SIGTERM');
