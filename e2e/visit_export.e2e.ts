@@ -39,7 +39,7 @@ async function catalogueWithShopWithoutPosition(page: Page): Promise<[WireShop, 
     await route.fulfill({ response, json: body });
   });
   // Days are the device's: fix today so the chosen days are known.
-  await page.clock.setFixedTime(new Date(`${TODAY}T10:00:00`));
+  await page.clock.setSystemTime(new Date(`${TODAY}T10:00:00`));
   await skipSplash(page);
   await expect.poll(() => shops.length).toBeGreaterThan(1);
   return [shops[0]!, shops[1]!];
@@ -60,12 +60,23 @@ async function saveVisit(page: Page, lang: LanguageCode, day?: number) {
   await expect(sheet.getByRole('heading', { name: l10n.comercio_save_to_calendar })).toBeVisible();
   if (day !== undefined) {
     await sheet.getByRole('button', { name: '16/12/2026' }).tap();
-    await page.locator(`ion-datetime .calendar-day[data-day="${day}"][data-month="12"]`).tap();
+    const picker = page.locator('ion-modal.date-picker-dialog');
+    // The grid is rebuilt around its month once it shows; a tap before that can be lost.
+    await expect(picker.locator('.calendar-month-year')).toContainText('2026');
+    const dayButton = picker.locator(`button.calendar-day[data-year="2026"][data-month="12"][data-day="${day}"]`);
+    // On a busy machine the picker can still be settling when the first tap arrives; tap until it took.
+    await expect(async () => {
+      await dayButton.tap();
+      await expect(dayButton).toHaveAttribute('aria-selected', 'true', { timeout: 2_000 });
+    }).toPass();
     await page.getByRole('button', { name: controlLabels(lang).picker_ok }).tap();
     await expect(sheet.getByRole('button', { name: `${day}/12/2026` })).toBeVisible();
   }
   await sheet.getByRole('button', { name: l10n.agendar_btn }).tap();
   await expect(sheet).toBeHidden();
+  // A closed sheet takes its own entry back out of the history; a navigation started before that would be
+  // cut short by it.
+  await page.waitForFunction(() => (history.state as Record<string, unknown> | null)?.velornaOverlay === undefined);
 }
 
 async function openCalendarTab(page: Page, lang: LanguageCode) {
