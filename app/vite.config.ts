@@ -139,7 +139,7 @@ export default defineConfig({
       workbox: {
         // The app shell. The environment file, the catalogue answers and the splash video are kept by the
         // runtime caches below, so that after one visit the app also starts without a connection.
-        globPatterns: ['**/*.{js,css,html,woff2,svg,png,webmanifest}'],
+        globPatterns: ['**/*.{js,css,html,woff2,svg,png,jpg,webmanifest}'],
         globIgnores: ['**/.env', '**/*.mp4'],
         navigateFallback: '/index.html',
         navigateFallbackDenylist: [/^\/\.env$/, /^\/img\//, /\.php$/, /^\/assets\/video\//],
@@ -148,6 +148,13 @@ export default defineConfig({
         // on (and what start-up read before: see registerServiceWorker) is kept already.
         clientsClaim: true,
         runtimeCaching: [
+          {
+            // The tax-free area's answers are personal (logins, forms, a tourist's DERs): always from the
+            // network, never kept, whatever rule below would match them. Listed first so it wins.
+            urlPattern: ({ url }) =>
+              /\/(loginTourist|sendResetCode|registerTourist|setTouristData|getTouristDERs)\.php$/.test(url.pathname),
+            handler: 'NetworkOnly',
+          },
           {
             // The environment file names the backend: always read from the network while there is one,
             // the last copy when there is none (or it does not answer within a few seconds).

@@ -26,6 +26,8 @@ test.describe('security policy', () => {
   test('the page comes with the policy and the app runs under it on its main screens without a refusal', async ({
     page,
   }) => {
+    // A dozen full page loads, the maps with their tiles among them.
+    test.setTimeout(120_000);
     const reports = await watchPolicy(page);
     const first = await page.request.get('/', { headers: { accept: 'text/html' } });
     const csp = first.headers()['content-security-policy'] ?? '';
@@ -51,6 +53,9 @@ test.describe('security policy', () => {
       paths.actividades,
       paths.servicios,
       paths.comercio(1),
+      paths.comercioMap(1),
+      paths.mapa('Tiendas', 1),
+      paths.info(0),
       paths.diva,
       paths.home(0),
     ]) {

@@ -35,6 +35,68 @@ test.describe('start', () => {
     expect(page.url()).toBe('about:blank');
   });
 
+  test("the splash plays from the page before the app's code is there; the app takes it over without a restart or a flash", async ({
+    page,
+  }) => {
+    // The app's code is held back until the video plays.
+    let release!: () => void;
+    const held = new Promise<void>((resolve) => (release = resolve));
+    await page.route(/\/assets\/[^/]+\.js$/, async (route) => {
+      await held;
+      await route.continue();
+    });
+    // Every frame, from the first: is the splash layer shown, is the home tab shown?
+    await page.addInitScript(() => {
+      const w = window as unknown as { frames_: string[]; plays_: number; players_: Set<EventTarget> };
+      w.frames_ = [];
+      w.plays_ = 0;
+      w.players_ = new Set();
+      document.addEventListener(
+        'playing',
+        (e) => {
+          w.plays_ += 1;
+          w.players_.add(e.target!);
+        },
+        true,
+      );
+      const tick = () => {
+        const layer = document.getElementById('doc-splash');
+        const splash =
+          !!layer && layer.checkVisibility({ opacityProperty: true }) && getComputedStyle(layer).opacity === '1';
+        const home = [...document.querySelectorAll('ion-button')].some(
+          (b) => b.textContent?.includes('Search our shops') && b.checkVisibility({ opacityProperty: true }),
+        );
+        w.frames_.push(splash ? 'splash' : home ? 'home' : 'none');
+        if (!home) requestAnimationFrame(tick);
+      };
+      requestAnimationFrame(tick);
+    });
+    // The page cannot finish loading while its scripts are held.
+    await page.goto('/', { waitUntil: 'commit' });
+    await expect
+      .poll(() => page.evaluate(() => document.querySelector<HTMLVideoElement>('#doc-splash video')?.currentTime ?? 0))
+      .toBeGreaterThan(0);
+    expect(await page.locator('ion-app').count()).toBe(0);
+    await shot(page, 'splash_from_document');
+
+    release();
+    await expectPath(page, '/home/0');
+    await expect(page.getByRole('button', { name: 'Search our shops' })).toBeVisible();
+    const { frames, plays, players } = await page.evaluate(() => {
+      const w = window as unknown as { frames_: string[]; plays_: number; players_: Set<EventTarget> };
+      return { frames: w.frames_, plays: w.plays_, players: w.players_.size };
+    });
+    // One video element, started once; from the first frame that showed the splash on, every frame shows
+    // the splash or the home tab.
+    expect(plays).toBe(1);
+    expect(players).toBe(1);
+    const first = frames.indexOf('splash');
+    expect(first).toBeGreaterThanOrEqual(0);
+    expect(frames.slice(first)).not.toContain('none');
+    expect(frames.slice(0, first).every((f) => f === 'none')).toBe(true);
+    await expect(page.locator('#doc-splash')).toHaveCount(0);
+  });
+
   test('a tap during the splash goes home at once', async ({ page }) => {
     await page.goto('/video_splash');
     await page.getByRole('button', { name: en.skip_intro }).tap();

@@ -14,7 +14,7 @@ export function resolveSettings(root, env = process.env) {
     dataDir,
     appKey: env.APP_KEY || dataDirAppKey(dataDir).key,
     // The map tiles: the build's settings and the backend's agree (default: the backend's own tiles).
-    tileToken: env.TILE_TOKEN || env.VITE_TILE_TOKEN || DEFAULT_TILE_TOKEN,
-    tileUrl: env.TILE_URL || env.VITE_TILE_URL || '',
+    tileToken: env.TILE_TOKEN || env.VITE_MAP_ACCESS_TOKEN || DEFAULT_TILE_TOKEN,
+    tileUrl: env.TILE_URL || env.VITE_MAP_TILES_URL || '',
   };
 }

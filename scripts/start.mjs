@@ -12,8 +12,8 @@ const settings = resolveSettings(root);
 ensureAppBuild(root, {
   ...process.env,
   VITE_APP_KEY: settings.appKey,
-  VITE_TILE_TOKEN: settings.tileToken,
-  ...(settings.tileUrl ? { VITE_TILE_URL: settings.tileUrl } : {}),
+  VITE_MAP_ACCESS_TOKEN: settings.tileToken,
+  ...(settings.tileUrl ? { VITE_MAP_TILES_URL: settings.tileUrl } : {}),
 });
 
 const child = spawn(join(root, 'node_modules', '.bin', 'tsx'), [join(root, 'backend', 'src', 'server.ts')], {

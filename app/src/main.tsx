@@ -6,6 +6,7 @@ import { loadEnvFile } from './config/constants/enviroment';
 import { controlLabels } from './generated/control_labels';
 import { errorText } from './helpers/error_text';
 import { openBrowserBoxStore } from './platform/box';
+import { dropDocumentSplash, takeEarlyEnv } from './platform/early_start';
 
 const app = import('./presentation/app_start');
 // The toolkit's and theme's set-up shows nothing: done as soon as the code is there, not after the steps.
@@ -24,6 +25,7 @@ app
  */
 function showCodeLoadError(error: unknown): void {
   console.error('Start-up failed: the app could not be loaded:', error);
+  dropDocumentSplash();
   const root = document.getElementById('root') ?? document.body;
   const message = document.createElement('main');
   message.setAttribute('role', 'alert');
@@ -42,7 +44,8 @@ async function main(): Promise<void> {
     const store = await openBrowserBoxStore();
     const eventsBox = await store.openBox('my_events_box');
     performance.mark('startup:box-open');
-    await loadEnvFile();
+    // The page asked for the file before this code arrived (public/boot.js).
+    await loadEnvFile(undefined, (url) => takeEarlyEnv() ?? fetch(url));
     performance.mark('startup:env-file');
     outcome = { eventsBox };
   } catch (error) {

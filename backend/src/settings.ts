@@ -68,8 +68,8 @@ export function readSettings(env: NodeJS.ProcessEnv = process.env): Settings {
     publicApiUrl: env.PUBLIC_API_URL || undefined,
     allowedOrigins: parseOrigins(env.ALLOWED_ORIGINS),
     // The app build's own names count too, so a backend started beside a build agrees with it.
-    tileToken: env.TILE_TOKEN || env.VITE_TILE_TOKEN || DEFAULT_TILE_TOKEN,
-    tileUrl: env.TILE_URL || env.VITE_TILE_URL || undefined,
+    tileToken: env.TILE_TOKEN || env.VITE_MAP_ACCESS_TOKEN || DEFAULT_TILE_TOKEN,
+    tileUrl: env.TILE_URL || env.VITE_MAP_TILES_URL || undefined,
     pictureOrigins: parseOrigins(env.PICTURE_ORIGINS),
     rateLimitPerAddress: parseCount('RATE_LIMIT_PER_ADDRESS', env.RATE_LIMIT_PER_ADDRESS, 20),
     rateLimitPerEmail: parseCount('RATE_LIMIT_PER_EMAIL', env.RATE_LIMIT_PER_EMAIL, 10),

@@ -1,6 +1,12 @@
 import { describe, expect, it } from 'vitest';
+import { join } from 'node:path';
+import { brotliDecompressSync, gunzipSync } from 'node:zlib';
+import { openDatabase } from '../src/db/database';
+import { chooseCoding } from '../src/http/catalogue_bodies';
+import { DATABASE_FILE } from '../src/plugins/database';
+import { generateShops } from '../src/seed/large';
 import { SERVICE_KEYS, SHOP_KEYS } from '../src/wire';
-import { makeApp } from './helpers';
+import { makeApp, tempDir } from './helpers';
 
 const app = await makeApp();
 
@@ -92,5 +98,94 @@ describe('picture addresses', () => {
     const res = await pub.inject({ url: '/getShops.php' });
     const [shop] = (res.json() as { result: { img: string }[] }).result;
     expect(shop!.img).toBe('https://api.velorna.test/v1/img/shops/1.png');
+  });
+});
+
+describe('catalogue answers kept between requests', () => {
+  it.each(['/getShops.php', '/getServicios.php'])(
+    '%s: brotli and gzip bodies decode to the same JSON, each tagged; a request with any of the tags gets 304',
+    async (url) => {
+      const plain = await app.inject({ url });
+      const br = await app.inject({ url, headers: { 'accept-encoding': 'gzip, deflate, br' } });
+      const gz = await app.inject({ url, headers: { 'accept-encoding': 'gzip;q=1, br;q=0' } });
+      expect(br.headers['content-encoding']).toBe('br');
+      expect(gz.headers['content-encoding']).toBe('gzip');
+      expect(plain.headers['content-encoding']).toBeUndefined();
+      for (const res of [plain, br, gz]) {
+        expect(res.statusCode).toBe(200);
+        expect(res.headers['vary']).toMatch(/accept-encoding/i);
+        expect(res.headers['content-type']).toMatch(/^application\/json/);
+      }
+      expect(brotliDecompressSync(br.rawPayload).equals(plain.rawPayload)).toBe(true);
+      expect(gunzipSync(gz.rawPayload).equals(plain.rawPayload)).toBe(true);
+      expect(plain.rawPayload.length).toBeGreaterThan(3 * br.rawPayload.length);
+      const tags = [plain, br, gz].map((r) => r.headers['etag'] as string);
+      expect(new Set(tags).size).toBe(3);
+
+      for (const [tag, encoding] of [
+        [tags[0]!, 'br'],
+        [`W/${tags[1]!}`, 'gzip'],
+        [`"other", ${tags[2]!}`, ''],
+      ] as const) {
+        const res = await app.inject({ url, headers: { 'if-none-match': tag, 'accept-encoding': encoding } });
+        expect(res.statusCode, tag).toBe(304);
+        expect(res.rawPayload.length).toBe(0);
+        expect(res.headers['etag']).toBeDefined();
+      }
+      const stale = await app.inject({ url, headers: { 'if-none-match': '"not-this-one"' } });
+      expect(stale.statusCode).toBe(200);
+    },
+  );
+
+  it('a change of the data, from this server or from another program, makes a new answer', async () => {
+    const dataDir = tempDir();
+    const own = await makeApp({ dataDir });
+    const first = await own.inject({ url: '/getShops.php' });
+    const before = (first.json() as { result: { id: string }[] }).result;
+    const tag = first.headers['etag'] as string;
+    expect((await own.inject({ url: '/getShops.php', headers: { 'if-none-match': tag } })).statusCode).toBe(304);
+
+    // Another program (the seed command, say) writes to the same database file.
+    const other = openDatabase(join(dataDir, DATABASE_FILE));
+    other.prepare('DELETE FROM shops WHERE id = ?').run(Number(before[0]!.id));
+    other.close();
+    const afterOther = await own.inject({ url: '/getShops.php', headers: { 'if-none-match': tag } });
+    expect(afterOther.statusCode).toBe(200);
+    const list = (afterOther.json() as { result: { id: string }[] }).result;
+    expect(list.map((s) => s.id)).toEqual(before.slice(1).map((s) => s.id));
+
+    // This server's own write.
+    own.repo.insertShop({ ...own.repo.listShops()[0]!, id: '9999', name: 'Nueva Lonja' });
+    const afterOwn = await own.inject({
+      url: '/getShops.php',
+      headers: { 'if-none-match': afterOther.headers['etag'] },
+    });
+    expect(afterOwn.statusCode).toBe(200);
+    expect((afterOwn.json() as { result: { name: string }[] }).result.at(-1)!.name).toBe('Nueva Lonja');
+  });
+
+  it('pages through a catalogue bigger than one page in order, as the plain list reads it', async () => {
+    const dataDir = tempDir();
+    const big = await makeApp({ dataDir });
+    big.repo.replaceShops(generateShops(1234));
+    const res = await big.inject({ url: '/getShops.php' });
+    const result = (res.json() as { result: { id: string; img: string }[] }).result;
+    expect(result.map((s) => s.id)).toEqual(big.repo.listShops().map((s) => s.id));
+    expect(result).toHaveLength(1234);
+    expect(result.at(-1)!.img).toBe('http://localhost:80/img/shops/1234.png');
+  });
+
+  it.each([
+    [undefined, 'identity'],
+    ['', 'identity'],
+    ['gzip', 'gzip'],
+    ['br;q=0.5, gzip', 'br'],
+    ['gzip, br;q=0', 'gzip'],
+    ['*', 'br'],
+    ['*;q=0, gzip', 'gzip'],
+    ['identity, deflate', 'identity'],
+    ['BR', 'br'],
+  ] as const)('Accept-Encoding %j is answered with %s', (header, coding) => {
+    expect(chooseCoding(header)).toBe(coding);
   });
 });

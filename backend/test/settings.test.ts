@@ -3,6 +3,7 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { afterEach, describe, expect, it } from 'vitest';
 import { readSettings } from '../src/settings';
+import { DEFAULT_TILE_TOKEN } from '../src/tile_token.mjs';
 
 describe('application key', () => {
   const dirs: string[] = [];
@@ -43,5 +44,15 @@ describe('application key', () => {
     const made = readSettings({ DATA_DIR: dir });
     expect(made.appKeySource).toBe('generated');
     expect(readFileSync(join(dir, 'app_key'), 'utf8').trim()).toBe(made.appKey);
+  });
+});
+
+describe('map tiles', () => {
+  it('accept the token of TILE_TOKEN, else the app build setting, else the default', () => {
+    expect(readSettings({ APP_KEY: 'K7pQz' }).tileToken).toBe(DEFAULT_TILE_TOKEN);
+    expect(readSettings({ APP_KEY: 'K7pQz', VITE_MAP_ACCESS_TOKEN: 'pk.real' }).tileToken).toBe('pk.real');
+    expect(readSettings({ APP_KEY: 'K7pQz', TILE_TOKEN: 'pk.own', VITE_MAP_ACCESS_TOKEN: 'pk.real' }).tileToken).toBe(
+      'pk.own',
+    );
   });
 });

@@ -18,6 +18,10 @@ export type ControlLabelKey =
   | 'startup_error_title'
   | 'skip_intro'
   | 'loading'
+  | 'tax_free_help'
+  | 'logout'
+  | 'refresh_ders'
+  | 'edit_profile'
   | 'picker_ok'
   | 'picker_cancel';
 
@@ -39,6 +43,10 @@ const CONTROL_LABELS: Readonly<Record<LanguageCode, ControlLabels>> = {
     startup_error_title: 'The app could not start',
     skip_intro: 'Skip intro',
     loading: 'Loading',
+    tax_free_help: 'About tax-free shopping',
+    logout: 'Log out',
+    refresh_ders: 'Refresh DERs',
+    edit_profile: 'Edit profile',
     picker_ok: 'OK',
     picker_cancel: 'Cancel',
   },
@@ -57,6 +65,10 @@ const CONTROL_LABELS: Readonly<Record<LanguageCode, ControlLabels>> = {
     startup_error_title: 'No se ha podido iniciar la aplicación',
     skip_intro: 'Saltar introducción',
     loading: 'Cargando',
+    tax_free_help: 'Acerca de las compras tax-free',
+    logout: 'Cerrar sesión',
+    refresh_ders: 'Actualizar DER',
+    edit_profile: 'Editar perfil',
     picker_ok: 'Aceptar',
     picker_cancel: 'Cancelar',
   },
@@ -75,6 +87,10 @@ const CONTROL_LABELS: Readonly<Record<LanguageCode, ControlLabels>> = {
     startup_error_title: "L'application n'a pas pu démarrer",
     skip_intro: "Passer l'intro",
     loading: 'Chargement',
+    tax_free_help: 'À propos de la détaxe',
+    logout: 'Se déconnecter',
+    refresh_ders: 'Actualiser les DER',
+    edit_profile: 'Modifier le profil',
     picker_ok: 'OK',
     picker_cancel: 'Annuler',
   },
@@ -93,6 +109,10 @@ const CONTROL_LABELS: Readonly<Record<LanguageCode, ControlLabels>> = {
     startup_error_title: "Impossibile avviare l'app",
     skip_intro: 'Salta intro',
     loading: 'Caricamento',
+    tax_free_help: 'Informazioni sul tax free',
+    logout: 'Esci',
+    refresh_ders: 'Aggiorna DER',
+    edit_profile: 'Modifica profilo',
     picker_ok: 'OK',
     picker_cancel: 'Annulla',
   },
@@ -111,6 +131,10 @@ const CONTROL_LABELS: Readonly<Record<LanguageCode, ControlLabels>> = {
     startup_error_title: 'アプリを起動できませんでした',
     skip_intro: 'イントロをスキップ',
     loading: '読み込み中',
+    tax_free_help: '免税ショッピングについて',
+    logout: 'ログアウト',
+    refresh_ders: 'DERを更新',
+    edit_profile: 'プロフィールを編集',
     picker_ok: 'OK',
     picker_cancel: 'キャンセル',
   },
@@ -129,6 +153,10 @@ const CONTROL_LABELS: Readonly<Record<LanguageCode, ControlLabels>> = {
     startup_error_title: '应用无法启动',
     skip_intro: '跳过片头',
     loading: '加载中',
+    tax_free_help: '关于免税购物',
+    logout: '退出登录',
+    refresh_ders: '刷新DER',
+    edit_profile: '编辑个人资料',
     picker_ok: '确定',
     picker_cancel: '取消',
   },

@@ -18,6 +18,7 @@ import {
 import { LocalizationScope } from '../platform/localization_scope';
 import { installOverlayBack } from '../platform/overlay_back';
 import { registerServiceWorker } from '../platform/service_worker';
+import { dropDocumentSplash } from '../platform/early_start';
 import { BlocRegistry } from './blocs/core/registry';
 import { RegistryProvider } from './blocs/core/hooks';
 import type { Type } from './blocs/core/bloc';
@@ -152,6 +153,7 @@ export function showApp(context: StartupContext): void {
 
 /** Start-up failed before the root view: the error's text instead of the app. */
 export function showStartupError(error: unknown): void {
+  dropDocumentSplash();
   const root = prepareRoot();
   root.render(
     <LocalizationScope>

@@ -2,6 +2,7 @@ import { IonApp } from '@ionic/react';
 import { IonReactRouter } from '@ionic/react-router';
 import { AppRouter } from '../config/router/app_router';
 import { LocalizationScope } from '../platform/localization_scope';
+import { MessengerProvider } from './widgets/shared/message_bar';
 
 /**
  * The root view: the localization scope (the device's language, resolved before the first frame), the
@@ -11,9 +12,11 @@ export function MainApp() {
   return (
     <LocalizationScope>
       <IonApp>
-        <IonReactRouter>
-          <AppRouter />
-        </IonReactRouter>
+        <MessengerProvider>
+          <IonReactRouter>
+            <AppRouter />
+          </IonReactRouter>
+        </MessengerProvider>
       </IonApp>
     </LocalizationScope>
   );

@@ -181,11 +181,16 @@ export class Repository {
 
   constructor(private readonly db: Db) {
     this.s = {
-      shops: db.prepare(`SELECT ${SHOP_COLUMNS.join(', ')} FROM shops ORDER BY id`),
+      // Pages in id order: the shops after an id (LIMIT -1: all of them), then the lists of the ids up to the
+      // page's last one.
+      shops: db.prepare(`SELECT ${SHOP_COLUMNS.join(', ')} FROM shops WHERE id > ? ORDER BY id LIMIT ?`),
       shopCategories: db.prepare(
-        'SELECT shop_id AS owner, category AS value FROM shop_categories ORDER BY shop_id, position',
+        'SELECT shop_id AS owner, category AS value FROM shop_categories WHERE shop_id > ? AND shop_id <= ? ORDER BY shop_id, position',
       ),
-      shopRoutes: db.prepare('SELECT shop_id AS owner, route AS value FROM shop_routes ORDER BY shop_id, position'),
+      shopRoutes: db.prepare(
+        'SELECT shop_id AS owner, route AS value FROM shop_routes WHERE shop_id > ? AND shop_id <= ? ORDER BY shop_id, position',
+      ),
+      dataVersion: db.prepare('SELECT total_changes() AS own'),
       insertShop: db.prepare(
         `INSERT INTO shops (${SHOP_COLUMNS.join(', ')}) VALUES (${placeholders(SHOP_COLUMNS.length)})`,
       ),
@@ -196,9 +201,9 @@ export class Repository {
       holdsAnything: db.prepare(
         'SELECT EXISTS (SELECT 1 FROM shops) OR EXISTS (SELECT 1 FROM services) OR EXISTS (SELECT 1 FROM tourists) AS n',
       ),
-      services: db.prepare(`SELECT ${SERVICE_COLUMNS.join(', ')} FROM services ORDER BY id`),
+      services: db.prepare(`SELECT ${SERVICE_COLUMNS.join(', ')} FROM services WHERE id > ? ORDER BY id LIMIT ?`),
       serviceCategories: db.prepare(
-        'SELECT service_id AS owner, category AS value FROM service_categories ORDER BY service_id, position',
+        'SELECT service_id AS owner, category AS value FROM service_categories WHERE service_id > ? AND service_id <= ? ORDER BY service_id, position',
       ),
       insertService: db.prepare(
         `INSERT INTO services (${SERVICE_COLUMNS.join(', ')}) VALUES (${placeholders(SERVICE_COLUMNS.length)})`,
@@ -243,13 +248,30 @@ export class Repository {
     return this.db.transaction(work)();
   }
 
+  /**
+   * Changes whenever the stored data may have changed: a write through this connection or through any
+   * other (the seed command run beside the server, for instance). Equal values mean equal data.
+   */
+  dataVersion(): string {
+    const own = (this.s.dataVersion.get() as { own: number }).own;
+    return `${String(this.db.pragma('data_version', { simple: true }))}.${own}`;
+  }
+
   // --- catalogue -------------------------------------------------------------------------------------
 
   /** All shops in id order, with `img` as stored (a path relative to this server, or a full URL). */
   listShops(): ShopWire[] {
-    const categories = groupLists(this.s.shopCategories.all() as ListRow[]);
-    const routes = groupLists(this.s.shopRoutes.all() as ListRow[]);
-    return (this.s.shops.all() as ShopRow[]).map((row) => ({
+    return this.listShopsAfter(0, -1);
+  }
+
+  /** Up to `limit` shops (-1: all) whose id follows `afterId`, in id order: one page of the catalogue. */
+  listShopsAfter(afterId: number, limit: number): ShopWire[] {
+    const rows = this.s.shops.all(afterId, limit) as ShopRow[];
+    if (rows.length === 0) return [];
+    const last = rows.at(-1)!.id;
+    const categories = groupLists(this.s.shopCategories.all(afterId, last) as ListRow[]);
+    const routes = groupLists(this.s.shopRoutes.all(afterId, last) as ListRow[]);
+    return rows.map((row) => ({
       id: String(row.id),
       name: row.name,
       img: row.img,
@@ -311,8 +333,15 @@ export class Repository {
   }
 
   listServices(): ServiceWire[] {
-    const categories = groupLists(this.s.serviceCategories.all() as ListRow[]);
-    return (this.s.services.all() as ServiceRow[]).map((row) => ({
+    return this.listServicesAfter(0, -1);
+  }
+
+  /** Up to `limit` services (-1: all) whose id follows `afterId`, in id order. */
+  listServicesAfter(afterId: number, limit: number): ServiceWire[] {
+    const rows = this.s.services.all(afterId, limit) as ServiceRow[];
+    if (rows.length === 0) return [];
+    const categories = groupLists(this.s.serviceCategories.all(afterId, rows.at(-1)!.id) as ListRow[]);
+    return rows.map((row) => ({
       id: String(row.id),
       name: row.name,
       img: row.img,

@@ -1,26 +1,62 @@
-import type { FastifyPluginAsync } from 'fastify';
+import type { FastifyPluginAsync, FastifyReply, FastifyRequest } from 'fastify';
+import {
+  CatalogueBodies,
+  chooseCoding,
+  matchesIfNoneMatch,
+  taggedFor,
+  type CatalogueBody,
+} from '../http/catalogue_bodies';
 import { absoluteUrl, publicBaseUrl } from '../http/origin';
+import type { ServiceWire, ShopWire } from '../wire';
 
-/** `/getShops.php` and `/getServicios.php`: the whole catalogue, pictures addressed on this server. */
+/** Pictures as stored are paths on this server: made absolute for the host the client reached. */
+function withPictures<T extends { img: string; logo_img: string }>(item: T, base: string): T {
+  return { ...item, img: absoluteUrl(base, item.img), logo_img: absoluteUrl(base, item.logo_img) };
+}
+
+/**
+ * `/getShops.php` and `/getServicios.php`: the whole catalogue, pictures addressed on this server. The
+ * answers are built once per data change and host and kept with their gzip and brotli forms; a client
+ * that already holds the current one (If-None-Match) gets 304 and no body.
+ */
 const catalogue: FastifyPluginAsync = async (app) => {
-  app.get('/getShops.php', async (request, reply) => {
-    const base = publicBaseUrl(request, app.config);
-    const result = app.repo.listShops().map((s) => ({
-      ...s,
-      img: absoluteUrl(base, s.img),
-      logo_img: absoluteUrl(base, s.logo_img),
-    }));
-    return reply.type('application/json; charset=utf-8').send({ result });
+  const shops = new CatalogueBodies<ShopWire>({
+    version: () => app.repo.dataVersion(),
+    page: (after, limit) => app.repo.listShopsAfter(after, limit),
+    toWire: withPictures,
+    id: (s) => Number(s.id),
+  });
+  const services = new CatalogueBodies<ServiceWire>({
+    version: () => app.repo.dataVersion(),
+    page: (after, limit) => app.repo.listServicesAfter(after, limit),
+    toWire: withPictures,
+    id: (s) => Number(s.id),
   });
 
-  app.get('/getServicios.php', async (request, reply) => {
-    const base = publicBaseUrl(request, app.config);
-    const result = app.repo.listServices().map((s) => ({
-      ...s,
-      img: absoluteUrl(base, s.img),
-      logo_img: absoluteUrl(base, s.logo_img),
-    }));
-    return reply.type('application/json; charset=utf-8').send({ result });
+  async function send(bodies: CatalogueBodies<unknown>, request: FastifyRequest, reply: FastifyReply) {
+    const body: CatalogueBody = await bodies.get(publicBaseUrl(request, app.config));
+    const coding = chooseCoding(request.headers['accept-encoding']);
+    // Every coding of the answer is one resource; caches must keep them apart and ask again each time.
+    reply.header('Vary', 'Accept-Encoding').header('Cache-Control', 'no-cache');
+    reply.header('ETag', taggedFor(body.etag, coding));
+    if (matchesIfNoneMatch(request.headers['if-none-match'], body.etag)) return reply.code(304).send();
+    reply.type('application/json; charset=utf-8');
+    if (coding === 'identity') return reply.send(body.identity);
+    const encoded = coding === 'br' ? await body.brotli() : await body.gzip();
+    return reply.header('Content-Encoding', coding).send(encoded);
+  }
+
+  app.get('/getShops.php', (request, reply) => send(shops, request, reply));
+  app.get('/getServicios.php', (request, reply) => send(services, request, reply));
+
+  // The host the server was started for is the one browsers mostly use: have its bodies ready.
+  app.addHook('onReady', async () => {
+    const base = app.config.publicApiUrl ?? `http://${app.config.fallbackHost}`;
+    for (const bodies of [shops, services])
+      void bodies
+        .get(base)
+        .then((body) => Promise.all([body.gzip(), body.brotli()]))
+        .catch((error: unknown) => app.log.error({ err: error }, 'catalogue answer could not be built'));
   });
 };
 

@@ -40,6 +40,8 @@ interface ShopSeed {
   telephone?: string;
   email?: string;
   hoursOverride?: Partial<Texts>;
+  /** A place the operator has not located yet: both coordinate texts empty. */
+  unlocated?: true;
 }
 
 const SHOPS: ShopSeed[] = [
@@ -63,6 +65,7 @@ const SHOPS: ShopSeed[] = [
   {
     id: 2,
     name: 'Hilo & Aguja',
+    unlocated: true,
     categories: [1],
     rutas: [2, 3],
     street: 'almendro',
@@ -987,7 +990,7 @@ function shopFromSeed(seed: ShopSeed): ShopWire {
   const description = describe(seed);
   const hours: Texts = { ...HOURS[seed.hours]!, ...seed.hoursOverride };
   const keywords = CATEGORY_KEYWORDS[category]!;
-  const point = cityPoint(seed.id);
+  const point = seed.unlocated ? { lat: '', lon: '' } : cityPoint(seed.id);
   const per = (prefix: 'opening_hours' | 'description' | 'keywords', texts: Texts | ((l: Lang) => string)) =>
     Object.fromEntries(LANGS.map((l) => [`${prefix}_${l}`, typeof texts === 'function' ? texts(l) : texts[l]]));
   const booking = seed.categories.some((c) => ACTIVITY_OR_STAY.has(c));

@@ -4,7 +4,6 @@ import { IonRouterOutlet } from '@ionic/react';
 import { VideoSplashScreen } from '../../presentation/screen/video_splash_screen';
 import { MainScreen } from '../../presentation/screen/main_screen';
 import { NotFoundScreen } from '../../presentation/screen/not_found_screen';
-import { PlaceholderScreen } from '../../presentation/screen/placeholder_screen';
 import { parseIdParam, parseTextParam } from './route_params';
 
 /**
@@ -32,6 +31,14 @@ const filterRoutes = lazyScreen(() =>
 const actividades = lazyScreen(() =>
   import('../../presentation/screen/actividades_screen').then((m) => m.ActividadesScreen),
 );
+const mainDiva = lazyScreen(() =>
+  import('../../presentation/screen/sistema-diva/main_diva_screen').then((m) => m.MainDivaScreen),
+);
+const der = lazyScreen(() => import('../../presentation/screen/sistema-diva/der_screen').then((m) => m.DerScreen));
+const register = lazyScreen(() =>
+  import('../../presentation/screen/sistema-diva/register_screen').then((m) => m.RegisterScreen),
+);
+const edit = lazyScreen(() => import('../../presentation/screen/sistema-diva/edit_screen').then((m) => m.EditScreen));
 const comercio = lazyScreen(() => import('../../presentation/screen/comercio_screen').then((m) => m.ComercioScreen));
 const servicios = lazyScreen(() => import('../../presentation/screen/servicios_screen').then((m) => m.ServiciosScreen));
 const info = lazyScreen(() => import('../../presentation/screen/info_screen').then((m) => m.InfoScreen));
@@ -44,7 +51,20 @@ const singleMap = lazyScreen(() =>
 
 /** Starts fetching the chunks of the screens the home tab leads to. */
 export function preloadScreens(): void {
-  for (const screen of [tiendas, filterShops, rutas, filterRoutes, actividades, servicios, comercio, info])
+  for (const screen of [
+    tiendas,
+    filterShops,
+    rutas,
+    filterRoutes,
+    actividades,
+    servicios,
+    comercio,
+    info,
+    mainDiva,
+    der,
+    register,
+    edit,
+  ])
     void screen.preload();
 }
 
@@ -77,6 +97,15 @@ function ComercioRoute() {
   return (
     <Loaded>
       <comercio.Screen id={id} />
+    </Loaded>
+  );
+}
+
+function DerRoute() {
+  const id = parseIdParam(useParams().id);
+  return (
+    <Loaded>
+      <der.Screen id={id} />
     </Loaded>
   );
 }
@@ -156,7 +185,14 @@ export function AppRouter() {
         }
       />
       <Route path="/mapa/:category/:id" element={<SingleMapRoute />} />
-      <Route path="/edit" element={<PlaceholderScreen />} />
+      <Route
+        path="/edit"
+        element={
+          <Loaded>
+            <edit.Screen />
+          </Loaded>
+        }
+      />
       <Route
         path="/servicios"
         element={
@@ -165,10 +201,31 @@ export function AppRouter() {
           </Loaded>
         }
       />
-      <Route path="/diva" element={<PlaceholderScreen />} />
-      <Route path="/diva/der/:id" element={<PlaceholderScreen />} />
-      <Route path="/diva/edit" element={<PlaceholderScreen />} />
-      <Route path="/diva/register" element={<PlaceholderScreen />} />
+      <Route
+        path="/diva"
+        element={
+          <Loaded>
+            <mainDiva.Screen />
+          </Loaded>
+        }
+      />
+      <Route path="/diva/der/:id" element={<DerRoute />} />
+      <Route
+        path="/diva/edit"
+        element={
+          <Loaded>
+            <edit.Screen />
+          </Loaded>
+        }
+      />
+      <Route
+        path="/diva/register"
+        element={
+          <Loaded>
+            <register.Screen />
+          </Loaded>
+        }
+      />
       <Route path="/" element={<Navigate to="/video_splash" replace />} />
       <Route path="*" element={<NotFoundScreen />} />
     </IonRouterOutlet>

@@ -2,7 +2,7 @@ import { EditBloc } from '../../presentation/blocs/bloc/edit/edit_bloc';
 import { EditUser } from '../../presentation/blocs/bloc/edit/edit_event';
 import { EditStatus } from '../../presentation/blocs/bloc/edit/edit_state';
 import type { EditCubit } from '../../presentation/blocs/cubit/edit/edit_cubit';
-import type { PressContext } from './press_context';
+import type { PressContext } from '../../presentation/blocs/messenger';
 
 // Request holders whose successes already clear the form. Both live for the whole run, so one listener
 // per pair, made on the first press, covers every request, also two running side by side.
@@ -21,7 +21,7 @@ export class EditButtonHandler {
       context.messenger.show({ text: validation.message, tone: 'error' });
       return;
     }
-    const bloc = context.get(EditBloc);
+    const bloc = context.registry.get(EditBloc);
     let forms = watched.get(bloc);
     if (!forms) watched.set(bloc, (forms = new WeakSet()));
     if (!forms.has(form)) {

@@ -2,7 +2,7 @@ import { RegisterBloc } from '../../presentation/blocs/bloc/register/register_bl
 import { RegisterUser } from '../../presentation/blocs/bloc/register/register_event';
 import { RegisterStatus } from '../../presentation/blocs/bloc/register/register_state';
 import type { RegisterCubit } from '../../presentation/blocs/cubit/register/register_cubit';
-import type { PressContext } from './press_context';
+import type { PressContext } from '../../presentation/blocs/messenger';
 
 // Request holders whose successes already clear the form. Both live for the whole run, so one listener
 // per pair, made on the first press, covers every request, also two running side by side.
@@ -21,7 +21,7 @@ export class RegisterButtonHandler {
       context.messenger.show({ text: validation.message, tone: 'error' });
       return;
     }
-    const bloc = context.get(RegisterBloc);
+    const bloc = context.registry.get(RegisterBloc);
     let forms = watched.get(bloc);
     if (!forms) watched.set(bloc, (forms = new WeakSet()));
     if (!forms.has(form)) {

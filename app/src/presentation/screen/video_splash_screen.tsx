@@ -2,15 +2,32 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 import { IonContent, IonPage, IonSpinner, useIonRouter } from '@ionic/react';
 import { useControlLabels } from '../../platform/localization_scope';
 import { startSplashPlayback } from '../../platform/video_player';
+import { takeDocumentSplash, type DocumentSplash } from '../../platform/early_start';
 import './video_splash_screen.css';
 import { paths } from '../../config/router/app_paths';
 
 export const SPLASH_VIDEO = '/assets/video/video_logo_app.mp4';
 
 /**
+ * Runs `then` once the toolkit shows every page it has (a page that is entering stays transparent until
+ * its first frame is ready), or after a second at the latest: the splash layer leaves only over a drawn
+ * home tab, so no frame in between is empty.
+ */
+function whenPagesShown(then: () => void) {
+  let frames = 0;
+  const check = () => {
+    if (frames++ >= 60 || !document.querySelector('ion-router-outlet > .ion-page-invisible')) then();
+    else requestAnimationFrame(check);
+  };
+  requestAnimationFrame(check);
+}
+
+/**
  * `/video_splash`: plays the logo video once, then replaces itself with the home tab. A tap anywhere, the
  * end of the video or any other stop of playback (an error, a pause when the app goes to the background)
- * ends it; it ends once, and the player is released with the screen.
+ * ends it; it ends once, and the player is released with the screen. When the page opened with its own
+ * splash layer already playing (public/boot.js), the screen takes that over instead of starting the video
+ * a second time: the layer stays on top, showing the video, until the screen goes.
  */
 export function VideoSplashScreen() {
   const router = useIonRouter();
@@ -18,15 +35,22 @@ export function VideoSplashScreen() {
   const videoRef = useRef<HTMLVideoElement>(null);
   const ended = useRef(false);
   const [prepared, setPrepared] = useState(false);
+  const documentSplash = useRef<DocumentSplash | undefined>(undefined);
 
   const end = useCallback(() => {
     if (ended.current) return;
     ended.current = true;
     videoRef.current?.pause();
+    documentSplash.current?.stop();
     router.push(paths.home(0), 'root', 'replace');
   }, [router]);
 
   useEffect(() => {
+    const taken = takeDocumentSplash(end);
+    if (taken) {
+      documentSplash.current = taken;
+      return () => whenPagesShown(() => taken.release());
+    }
     const video = videoRef.current;
     if (!video) return;
     return startSplashPlayback(video, SPLASH_VIDEO, { onPrepared: () => setPrepared(true), onStopped: end });

@@ -9,7 +9,7 @@ import {
 } from '../../../infraestructure/errors/form_errors';
 import { EditButtonHandler } from '../../../infraestructure/helpers/edit_button_handler';
 import { RegisterButtonHandler } from '../../../infraestructure/helpers/register_button_handler';
-import type { PressContext } from '../../../infraestructure/helpers/press_context';
+import type { PressContext } from '../messenger';
 import type { MessageBar } from '../messenger';
 import { blocTest } from '../core/bloc_test';
 import { BlocRegistry } from '../core/registry';
@@ -123,7 +123,7 @@ function pressContext(registry: BlocRegistry) {
   const bars: (MessageBar | 'hide')[] = [];
   const context: PressContext = {
     messenger: { show: (bar) => bars.push(bar), hideCurrent: () => bars.push('hide') },
-    get: (type) => registry.get(type),
+    registry,
   };
   return { context, bars };
 }

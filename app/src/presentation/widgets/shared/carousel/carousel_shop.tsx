@@ -25,7 +25,7 @@ export interface CarouselShopProps {
  * that embla has moved to the other end are measured from where they now stand. Slides further away are
  * out of sight and keep whatever scale they had, so a frame costs the same with any number of slides.
  */
-function tweenScale(api: EmblaCarouselType, inners: HTMLElement[]) {
+export function tweenScale(api: EmblaCarouselType, inners: HTMLElement[]) {
   const engine = api.internalEngine();
   const count = inners.length;
   const selected = api.selectedScrollSnap();

@@ -1,0 +1,121 @@
+// Runs from the page document, before any of the app's code has arrived (and whatever that code is
+// waiting for). Three things start here so that none waits for the app's download:
+// - the environment file is read (its request was announced in the page's head);
+// - with the backend named there, the shop catalogue is requested; the catalogue holder takes the answer;
+// - on the paths that open with the splash, the logo video starts playing in the page's own splash
+//   layer; the splash screen takes that layer over when the app starts.
+// Plain script for every browser the app supports; it defines window.__velornaEarly and
+// window.__velornaSplash and nothing else.
+(function () {
+  'use strict';
+
+  // The same reading of name=value lines as the app's (config/constants/enviroment.ts).
+  function apiUrlOf(text) {
+    var found;
+    text.split(/\r?\n|\r/).forEach(function (raw) {
+      var line = raw.trim();
+      if (line === '' || line.charAt(0) === '#') return;
+      var eq = line.indexOf('=');
+      if (eq < 0 || line.slice(0, eq).trim() !== 'API_URL') return;
+      var value = line.slice(eq + 1).trim();
+      var q = value.charAt(0);
+      if (value.length >= 2 && (q === '"' || q === "'") && value.charAt(value.length - 1) === q)
+        value = value.slice(1, -1);
+      found = value;
+    });
+    return found === undefined ? 'http://localhost:3000' : found;
+  }
+
+  // As the app's HTTP client joins its base URL and a path.
+  function joinUrl(base, path) {
+    return base ? base.replace(/\/+$/, '') + '/' + path.replace(/^\/+/, '') : path;
+  }
+
+  var early = {};
+  window.__velornaEarly = early;
+  early.env = fetch('/.env');
+  early.catalogue = early.env.then(function (response) {
+    if (!response.ok) return undefined;
+    return response
+      .clone()
+      .text()
+      .then(function (text) {
+        if (text.trim() === '') return undefined;
+        var url = joinUrl(apiUrlOf(text), '/getShops.php');
+        var answer = fetch(url);
+        answer.catch(function () {});
+        return { url: url, response: answer };
+      });
+  });
+  // Whoever takes the answers reports their failures; unhandled here they would be reported twice.
+  early.env.catch(function () {});
+  early.catalogue.catch(function () {});
+
+  var path = location.pathname;
+  if (path !== '/' && path !== '/video_splash') return;
+  // The splash's grey and its layer (boot.css) from the first paint on; the layer is in the page's body,
+  // which is there once the page has been read, before any of the app's code runs.
+  document.documentElement.classList.add('splash-first');
+  if (document.readyState === 'loading') {
+    document.addEventListener('readystatechange', function once() {
+      document.removeEventListener('readystatechange', once);
+      startSplash();
+    });
+  } else startSplash();
+
+  function startSplash() {
+    var layer = document.getElementById('doc-splash');
+    if (!layer) return;
+    var video = layer.querySelector('video');
+
+    // Plays the video once; any stop (end, pause, error, page hidden) or a tap ends the splash, once.
+    var splash = { video: video, layer: layer, stopped: false, onStop: null };
+    window.__velornaSplash = splash;
+    var started = false;
+    function stop() {
+      if (splash.stopped) return;
+      splash.stopped = true;
+      video.pause();
+      if (splash.onStop) splash.onStop();
+    }
+    splash.stop = stop;
+    function play() {
+      video.loop = false;
+      return video.play().then(
+        function () {
+          started = true;
+          if (video.paused || video.ended) stop();
+        },
+        function (error) {
+          // Sound needs a gesture first: play muted instead.
+          if (!error || error.name !== 'NotAllowedError' || splash.stopped) return stop();
+          video.muted = true;
+          return video.play().then(function () {
+            started = true;
+            if (video.paused || video.ended) stop();
+          }, stop);
+        },
+      );
+    }
+    var prepared = false;
+    function onLoaded() {
+      if (prepared || splash.stopped) return;
+      prepared = true;
+      layer.classList.add('doc-splash--prepared');
+      play();
+    }
+    video.addEventListener('loadeddata', onLoaded);
+    video.addEventListener('canplay', onLoaded);
+    video.addEventListener('ended', stop);
+    video.addEventListener('error', stop);
+    video.addEventListener('pause', function () {
+      if (started) stop();
+    });
+    document.addEventListener('visibilitychange', function () {
+      if (document.visibilityState === 'hidden') stop();
+    });
+    layer.addEventListener('click', stop);
+    video.preload = 'auto';
+    video.src = '/assets/video/video_logo_app.mp4';
+  }
+})();

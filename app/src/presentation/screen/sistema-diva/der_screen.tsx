@@ -1,0 +1,68 @@
+import { useState } from 'react';
+import { IonButton, IonContent, IonFab, IonFabButton, IonIcon, IonPage } from '@ionic/react';
+import { informationCircleOutline, refresh } from 'ionicons/icons';
+import { paths } from '../../../config/router/app_paths';
+import { useControlLabels, useL10n } from '../../../platform/localization_scope';
+import { DerBloc } from '../../blocs/bloc/der/der_bloc';
+import { GetDers } from '../../blocs/bloc/der/der_event';
+import { useBloc, useBlocState } from '../../blocs/core/hooks';
+import { DerLeyendas } from '../../widgets/diva/der/der_leyendas';
+import { DerHeader, DerInfo, DerStatusModal } from '../../widgets/diva/der/der_widgets';
+import { useMessenger } from '../../widgets/shared/message_bar';
+import { ScreenAppBar } from '../../widgets/shared/screen_app_bar';
+import './der_screen.css';
+
+/**
+ * `/diva/der/:id`: one DER with its QR code, amounts and refund progress. An id that is not (or no
+ * longer) in the list shows the bar with its back arrow over an empty page.
+ */
+export function DerScreen({ id }: { id: number }) {
+  const l10n = useL10n();
+  const labels = useControlLabels();
+  const bloc = useBloc(DerBloc);
+  const der = useBlocState(bloc, () => bloc.getDer(id));
+  const messenger = useMessenger();
+  const [legendOpen, setLegendOpen] = useState(false);
+  const title = Number.isSafeInteger(id) ? `DER ${id}` : undefined;
+
+  if (!der)
+    return (
+      <IonPage>
+        <ScreenAppBar title={title} defaultHref={paths.diva} />
+        <IonContent />
+      </IonPage>
+    );
+
+  return (
+    <IonPage>
+      <ScreenAppBar
+        title={title}
+        defaultHref={paths.diva}
+        end={
+          <IonButton aria-label={l10n.der_status_legend} onClick={() => setLegendOpen(true)}>
+            <IonIcon slot="icon-only" icon={informationCircleOutline} />
+          </IonButton>
+        }
+      />
+      <IonContent className="der-screen" scrollY>
+        <div className="der-screen__body">
+          <DerHeader id={id} />
+          <DerInfo der={der} />
+          <DerStatusModal der={der} />
+        </div>
+        <IonFab slot="fixed" vertical="bottom" horizontal="end">
+          <IonFabButton
+            aria-label={labels.refresh_ders}
+            onClick={() => {
+              bloc.add(new GetDers());
+              messenger.show({ text: l10n.der_update_success, durationMs: 1000 });
+            }}
+          >
+            <IonIcon icon={refresh} />
+          </IonFabButton>
+        </IonFab>
+        <DerLeyendas isOpen={legendOpen} onClose={() => setLegendOpen(false)} />
+      </IonContent>
+    </IonPage>
+  );
+}

@@ -1,0 +1,81 @@
+import { useEffect, useId, useMemo, useRef } from 'react';
+import { IonButton, IonIcon, IonModal } from '@ionic/react';
+import { mailOutline } from 'ionicons/icons';
+import { RecoveryPassHandler } from '../../../infraestructure/helpers/recovery_pass_handler';
+import { useL10n } from '../../../platform/localization_scope';
+import { LoginFormCubit } from '../../blocs/cubit/login_form/login_form_cubit';
+import { RecoveryPasswordCubit } from '../../blocs/cubit/recovery_password/recovery_password_cubit';
+import { RecoveryPasswordStatus } from '../../blocs/cubit/recovery_password/recovery_password_state';
+import { useBloc } from '../../blocs/core/hooks';
+import { CustomFormInput } from '../shared/input/custom_form_input';
+import { useMessenger } from '../shared/message_bar';
+import './dialog.css';
+
+const recoveryHandler = new RecoveryPassHandler();
+
+/** The password-reset dialog. Its e-mail field shares the login form's e-mail value. */
+export function ForgotPasswordModal({ isOpen, onClose }: { isOpen: boolean; onClose: () => void }) {
+  const l10n = useL10n();
+  const titleId = useId();
+  const form = useBloc(LoginFormCubit);
+  const recovery = useBloc(RecoveryPasswordCubit);
+  const messenger = useMessenger();
+  const latestClose = useRef(onClose);
+  useEffect(() => {
+    latestClose.current = onClose;
+  });
+  const context = useMemo(() => ({ messenger, closeDialog: () => latestClose.current() }), [messenger]);
+  // The one request whose outcome this dialog reports; a new "Send" takes over from the previous one.
+  const following = useRef<() => void>(undefined);
+  useEffect(() => () => following.current?.(), []);
+
+  const send = () => {
+    const email = form.state.email;
+    if (email === '') {
+      onClose();
+      messenger.show({ text: l10n.auth_login_please_fill });
+      return;
+    }
+    following.current?.();
+    const stop = recovery.subscribe(() => {
+      recoveryHandler.handlePress(context, recovery);
+      const { status } = recovery.state;
+      if (status === RecoveryPasswordStatus.success || status === RecoveryPasswordStatus.error) stop();
+    });
+    following.current = stop;
+    void recovery.recoveryPassword(email);
+  };
+
+  return (
+    <IonModal
+      className="app-dialog forgot-password-modal"
+      isOpen={isOpen}
+      onDidDismiss={onClose}
+      aria-labelledby={titleId}
+    >
+      <div className="dialog">
+        <h2 id={titleId} className="dialog__title">
+          {l10n.auth_login_forgot_password}
+        </h2>
+        <p className="dialog__text">{l10n.auth_login_forgot_password_text}</p>
+        <CustomFormInput
+          icon={<IonIcon icon={mailOutline} />}
+          label={l10n.auth_login_email}
+          keyboardType="email"
+          obscureText={false}
+          autofocus
+          onChanged={(text) => form.emailChanged(text)}
+          inputFormatters={[]}
+        />
+        <div className="dialog__actions">
+          <IonButton fill="clear" onClick={onClose}>
+            {l10n.close_button}
+          </IonButton>
+          <IonButton fill="clear" onClick={send}>
+            {l10n.auth_login_forgot_password_btn}
+          </IonButton>
+        </div>
+      </div>
+    </IonModal>
+  );
+}

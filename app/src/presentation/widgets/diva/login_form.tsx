@@ -1,0 +1,67 @@
+import { useMemo, useState } from 'react';
+import { IonButton, IonIcon, useIonRouter } from '@ionic/react';
+import { lockClosedOutline, mailOutline } from 'ionicons/icons';
+import { paths } from '../../../config/router/app_paths';
+import { LoginButtonHandler } from '../../../infraestructure/helpers/login_button_handler';
+import { useL10n } from '../../../platform/localization_scope';
+import { LoginFormCubit } from '../../blocs/cubit/login_form/login_form_cubit';
+import { useBloc, useRegistry } from '../../blocs/core/hooks';
+import { CustomFormInput } from '../shared/input/custom_form_input';
+import { useMessenger } from '../shared/message_bar';
+import { ForgotPasswordModal } from './forgot_password_modal';
+
+const loginButton = new LoginButtonHandler();
+
+export function LoginForm() {
+  const l10n = useL10n();
+  const router = useIonRouter();
+  const form = useBloc(LoginFormCubit);
+  const registry = useRegistry();
+  const messenger = useMessenger();
+  const context = useMemo(() => ({ messenger, registry }), [messenger, registry]);
+  const [forgotOpen, setForgotOpen] = useState(false);
+
+  return (
+    <form
+      className="login-form"
+      noValidate
+      onSubmit={(e) => {
+        e.preventDefault();
+        loginButton.handlePress(context, form);
+      }}
+    >
+      <h1 className="login-form__title">{l10n.auth_login_title}</h1>
+      <CustomFormInput
+        icon={<IonIcon icon={mailOutline} />}
+        label={l10n.auth_login_email}
+        keyboardType="email"
+        obscureText={false}
+        autofocus
+        onChanged={(text) => form.emailChanged(text)}
+        inputFormatters={[]}
+      />
+      <CustomFormInput
+        icon={<IonIcon icon={lockClosedOutline} />}
+        label={l10n.auth_login_password}
+        keyboardType="text"
+        obscureText
+        autofocus={false}
+        onChanged={(text) => form.passwordChanged(text)}
+        inputFormatters={[]}
+      />
+      <IonButton className="login-form__forgot" fill="clear" size="small" onClick={() => setForgotOpen(true)}>
+        {l10n.auth_login_forgot_password}
+      </IonButton>
+      <IonButton type="submit" expand="block">
+        {l10n.auth_login_btn}
+      </IonButton>
+      <div className="login-form__register">
+        <span>{l10n.auth_login_no_account}</span>
+        <IonButton fill="clear" size="small" onClick={() => router.push(paths.divaRegister)}>
+          {l10n.auth_login_register}
+        </IonButton>
+      </div>
+      <ForgotPasswordModal isOpen={forgotOpen} onClose={() => setForgotOpen(false)} />
+    </form>
+  );
+}

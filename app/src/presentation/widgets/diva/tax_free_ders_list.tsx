@@ -1,0 +1,60 @@
+import { useEffect } from 'react';
+import { IonButton, IonCard, IonIcon, IonItem, IonLabel, useIonRouter } from '@ionic/react';
+import { arrowForward, cartOutline, storefrontOutline } from 'ionicons/icons';
+import { paths } from '../../../config/router/app_paths';
+import type { Der } from '../../../domain/entities/der/der';
+import { useL10n } from '../../../platform/localization_scope';
+import { DerBloc } from '../../blocs/bloc/der/der_bloc';
+import { GetDers } from '../../blocs/bloc/der/der_event';
+import { useBloc, useBlocState } from '../../blocs/core/hooks';
+
+/** The tourist's DERs, fetched each time the list is built; until an answer the empty block shows. */
+export function TaxFreeDersList() {
+  const l10n = useL10n();
+  const router = useIonRouter();
+  const bloc = useBloc(DerBloc);
+  const ders = useBlocState(bloc, (s) => s.ders);
+  useEffect(() => bloc.add(new GetDers()), [bloc]);
+
+  if (ders.length === 0)
+    return (
+      <div className="tax-free-empty">
+        <p>{l10n.tax_free_area_empty_list}</p>
+        <IonButton onClick={() => router.push(paths.tiendas)}>
+          <IonIcon slot="start" icon={storefrontOutline} />
+          {l10n.tax_free_area_find_shops}
+        </IonButton>
+      </div>
+    );
+  return (
+    <section className="tax-free-list">
+      <h2 className="tax-free-list__title">{l10n.tax_free_area_my_ders}</h2>
+      {ders.map((der, i) => (
+        <DerCard key={`${der.id}-${i}`} der={der} />
+      ))}
+    </section>
+  );
+}
+
+function DerCard({ der }: { der: Der }) {
+  const l10n = useL10n();
+  const router = useIonRouter();
+  return (
+    <IonCard className="der-card">
+      <IonItem button detail={false} lines="none" onClick={() => router.push(paths.der(der.id))}>
+        <IonIcon slot="start" icon={cartOutline} aria-hidden="true" />
+        <IonLabel>
+          <div className="der-card__title">
+            {der.tienda.name}
+            <br />
+            {`I.L.R ${der.invoice_number}`}
+          </div>
+          <div className="der-card__subtitle">
+            {l10n.tax_free_area_card_total(der.total_taxable_base, der.total_iva)}
+          </div>
+        </IonLabel>
+        <IonIcon slot="end" icon={arrowForward} aria-hidden="true" />
+      </IonItem>
+    </IonCard>
+  );
+}

@@ -1,0 +1,151 @@
+// The reference backend's `/getShops.php` under load (autocannon), with the default seed and with 10,000
+// shops: requests per second against a bare Fastify server sending the same bytes with the same
+// compression (brotli, as browsers ask for it), and the longest event-loop stall of the backend while it
+// builds the answer and while it serves it. Each server runs in a process of its own.
+import { spawn, type ChildProcess } from 'node:child_process';
+import { mkdtempSync, rmSync, writeFileSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { dirname, join } from 'node:path';
+import { get } from 'node:http';
+import { createInterface, type Interface } from 'node:readline';
+import { fileURLToPath } from 'node:url';
+import autocannon from 'autocannon';
+
+const root = dirname(dirname(fileURLToPath(import.meta.url)));
+const BASE_PORT = Number(process.env.BENCH_PORT ?? 3261);
+const DURATION_S = Number(process.env.DURATION ?? 5);
+const CONNECTIONS = 10;
+const HEADERS = { 'accept-encoding': 'gzip, deflate, br' };
+
+interface Server {
+  child: ChildProcess;
+  lines: Interface;
+  next(): Promise<string>;
+  stall(): Promise<number>;
+}
+
+async function startServer(args: string[]): Promise<Server> {
+  const child = spawn(
+    join(root, 'node_modules', '.bin', 'tsx'),
+    [join(root, 'bench', 'support', 'catalogue_server.ts'), ...args],
+    {
+      cwd: root,
+      stdio: ['pipe', 'pipe', 'inherit'],
+    },
+  );
+  const lines = createInterface({ input: child.stdout });
+  const queue: string[] = [];
+  const waiting: ((line: string) => void)[] = [];
+  lines.on('line', (line) => {
+    const w = waiting.shift();
+    if (w) w(line);
+    else queue.push(line);
+  });
+  const next = () =>
+    new Promise<string>((resolve, reject) => {
+      const q = queue.shift();
+      if (q !== undefined) return resolve(q);
+      waiting.push(resolve);
+      child.once('exit', (code) => reject(new Error(`bench server exited with ${code}`)));
+    });
+  const server: Server = {
+    child,
+    lines,
+    next,
+    async stall() {
+      child.stdin.write('\n');
+      return (JSON.parse(await next()) as { stallMs: number }).stallMs;
+    },
+  };
+  if ((await next()) !== 'READY') throw new Error('bench server did not start');
+  return server;
+}
+
+/** The answer's bytes as they came over the wire (fetch would decode them). */
+function rawGet(port: number, encoding: string): Promise<Buffer> {
+  return new Promise((resolve, reject) => {
+    get(`http://localhost:${port}/getShops.php`, { headers: { 'accept-encoding': encoding } }, (res) => {
+      const chunks: Buffer[] = [];
+      res.on('data', (c: Buffer) => chunks.push(c));
+      res.on('end', () => {
+        if (res.statusCode !== 200 || (encoding !== 'identity' && res.headers['content-encoding'] !== encoding))
+          reject(new Error(`getShops answered ${res.statusCode} ${res.headers['content-encoding'] ?? 'identity'}`));
+        else resolve(Buffer.concat(chunks));
+      });
+    }).on('error', reject);
+  });
+}
+
+function load(port: number): Promise<{ rps: number; non2xx: number; mbPerS: number }> {
+  return new Promise((resolve, reject) => {
+    autocannon(
+      {
+        url: `http://localhost:${port}/getShops.php`,
+        connections: CONNECTIONS,
+        duration: DURATION_S,
+        headers: HEADERS,
+      },
+      (error, result) => {
+        if (error) return reject(error);
+        resolve({ rps: result.requests.average, non2xx: result.non2xx, mbPerS: result.throughput.average / 1e6 });
+      },
+    );
+  });
+}
+
+const work = mkdtempSync(join(tmpdir(), 'velorna-catalogue-server-bench-'));
+const servers: Server[] = [];
+try {
+  for (const [label, shops] of [
+    ['default seed', 0],
+    ['10,000 shops', 10_000],
+  ] as const) {
+    const appPort = BASE_PORT;
+    const plainPort = BASE_PORT + 1;
+    const app = await startServer(['app', String(shops), String(appPort)]);
+    servers.push(app);
+    // The first answer of each coding waits for the body the server builds as it starts.
+    const started = performance.now();
+    let brBody: Buffer = Buffer.alloc(0);
+    for (const encoding of ['identity', 'gzip', 'br']) {
+      const raw = await rawGet(appPort, encoding);
+      if (encoding === 'br') brBody = raw;
+    }
+    const builtMs = performance.now() - started;
+    const buildStall = await app.stall();
+    const file = join(work, `shops-${shops}.json.br`);
+    writeFileSync(file, brBody);
+    const plain = await startServer(['plain', file, String(plainPort)]);
+    servers.push(plain);
+
+    await load(appPort); // warm-up of both, then the measured runs
+    await load(plainPort);
+    await app.stall();
+    const appRun = await load(appPort);
+    const serveStall = await app.stall();
+    const plainRun = await load(plainPort);
+    const plainStall = await plain.stall();
+    for (const s of [app, plain]) {
+      s.child.kill('SIGTERM');
+      servers.splice(servers.indexOf(s), 1);
+    }
+
+    const ratio = appRun.rps / plainRun.rps;
+    console.log(
+      `getShops under load, ${label} (${(brBody.length / 1024).toFixed(0)} KB brotli, ${CONNECTIONS} connections, ${DURATION_S} s):`,
+    );
+    console.log(
+      `  bare Fastify sending the same bytes: ${plainRun.rps.toFixed(0)} req/s, longest loop stall ${plainStall.toFixed(1)} ms`,
+    );
+    console.log(
+      `  reference backend:                  ${appRun.rps.toFixed(0)} req/s${appRun.non2xx ? ` (${appRun.non2xx} answers not 2xx)` : ''}, longest loop stall ${serveStall.toFixed(1)} ms`,
+    );
+    console.log(`  ratio: ${ratio.toFixed(2)}x (goal >= 0.8x)`);
+    console.log(
+      `  first answers (built as the server starts, all three codings): ${builtMs.toFixed(0)} ms; longest loop stall meanwhile ${buildStall.toFixed(1)} ms (against ${plainStall.toFixed(1)} ms of the bare server under load)`,
+    );
+  }
+} finally {
+  for (const s of servers) s.child.kill('SIGTERM');
+  rmSync(work, { recursive: true, force: true });
+}

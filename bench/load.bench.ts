@@ -1,0 +1,202 @@
+// Mixed load on loopback: catalogue, DERs, logins and registrations from many connections at once,
+// against the reference backend in its own process. Nothing may fail and every registration must land.
+// The baseline is a plain Fastify server answering the same paths with fixed small bodies: the cost of
+// HTTP itself on this machine.
+import autocannon from 'autocannon';
+import Database from 'better-sqlite3';
+import { spawn, type ChildProcess } from 'node:child_process';
+import { mkdtempSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { dirname, join } from 'node:path';
+import { fileURLToPath } from 'node:url';
+import Fastify from 'fastify';
+import { report } from './report';
+
+const root = dirname(dirname(fileURLToPath(import.meta.url)));
+const PORT = 3345;
+const BASELINE_PORT = 3346;
+const TOTAL = 10_000;
+const CONNECTIONS = 16;
+const BOUNDARY = 'velornaLoadBoundary';
+
+function form(fields: Record<string, string>): string {
+  return (
+    Object.entries(fields)
+      .map(([k, v]) => `--${BOUNDARY}\r\nContent-Disposition: form-data; name="${k}"\r\n\r\n${v}\r\n`)
+      .join('') + `--${BOUNDARY}--\r\n`
+  );
+}
+
+const FORM_HEADERS = { 'content-type': `multipart/form-data; boundary=${BOUNDARY}` };
+
+async function waitFor(url: string, child: ChildProcess): Promise<void> {
+  for (let i = 0; i < 600; i++) {
+    if (child.exitCode !== null) throw new Error(`backend exited with ${child.exitCode}`);
+    try {
+      if ((await fetch(url)).ok) return;
+    } catch {
+      // not up yet
+    }
+    await new Promise((r) => setTimeout(r, 100));
+  }
+  throw new Error(`backend did not start at ${url}`);
+}
+
+type Kind = 'catalogue' | 'ders' | 'login' | 'register';
+// One cycle of 50 requests per connection: the catalogue and DERs alike, one login and one registration
+// (a password hash each, the costly part).
+const CYCLE: Kind[] = Array.from({ length: 50 }, (_, i) =>
+  i === 17 ? 'login' : i === 41 ? 'register' : i % 2 === 0 ? 'catalogue' : 'ders',
+);
+
+let registrationsSent = 0;
+let registrationsOk = 0;
+const failures: string[] = [];
+
+function requests(): autocannon.Request[] {
+  let shopsOrServices = 0;
+  return CYCLE.map((kind) => {
+    switch (kind) {
+      case 'catalogue':
+        return {
+          method: 'GET',
+          setupRequest: (req: autocannon.Request) => ({
+            ...req,
+            path: shopsOrServices++ % 3 === 2 ? '/getServicios.php' : '/getShops.php',
+          }),
+        } as autocannon.Request;
+      case 'ders':
+        return { method: 'GET', path: '/getTouristDERs.php?IdTurista=1' };
+      case 'login':
+        return {
+          method: 'POST',
+          path: '/loginTourist.php',
+          headers: FORM_HEADERS,
+          body: form({ mail: 'demo@velorna.test', pass: 'velorna-demo' }),
+          onResponse: (status: number, body: string) => {
+            if (status !== 200 || !body.includes('"error":"0"')) failures.push(`login ${status} ${body.slice(0, 80)}`);
+          },
+        };
+      case 'register':
+        return {
+          method: 'POST',
+          path: '/registerTourist.php',
+          headers: FORM_HEADERS,
+          setupRequest: (req: autocannon.Request) => {
+            const n = registrationsSent++;
+            return {
+              ...req,
+              body: form({
+                nombre: `Load Tourist ${n}`,
+                mail: `load-${n}@velorna.test`,
+                pass: 'load-password',
+                f_llegada: '01/07/2026',
+                f_salida: '15/07/2026',
+                vueloLlegada: `VL${n}`,
+                vueloSalida: `VS${n}`,
+                IdEmpresaTaxFree: '0',
+              }),
+            };
+          },
+          onResponse: (status: number, body: string) => {
+            if (status === 200 && body.includes('"error":"0"')) registrationsOk += 1;
+            else failures.push(`register ${status} ${body.slice(0, 80)}`);
+          },
+        };
+    }
+  });
+}
+
+function run(url: string, reqs: autocannon.Request[]): Promise<autocannon.Result> {
+  return new Promise((resolve, reject) => {
+    autocannon({ url, connections: CONNECTIONS, amount: TOTAL, requests: reqs, timeout: 30 }, (err, result) =>
+      err ? reject(err) : resolve(result),
+    );
+  });
+}
+
+async function baseline(): Promise<autocannon.Result> {
+  const app = Fastify();
+  app.get('/getShops.php', async () => ({ result: [] }));
+  app.get('/getServicios.php', async () => ({ result: [] }));
+  app.get('/getTouristDERs.php', async () => []);
+  app.post('/loginTourist.php', async () => ({ error: '0', message: '' }));
+  app.post('/registerTourist.php', async () => ({ error: '0', message: '' }));
+  app.addContentTypeParser('multipart/form-data', (_req, payload, done) => {
+    payload.resume();
+    payload.on('end', () => done(null, {}));
+  });
+  await app.listen({ host: '127.0.0.1', port: BASELINE_PORT });
+  try {
+    return await run(`http://127.0.0.1:${BASELINE_PORT}`, requests());
+  } finally {
+    await app.close();
+  }
+}
+
+const dataDir = mkdtempSync(join(tmpdir(), 'velorna-load-'));
+const child = spawn(join(root, 'node_modules', '.bin', 'tsx'), [join(root, 'backend', 'src', 'server.ts')], {
+  cwd: root,
+  stdio: ['ignore', 'ignore', 'inherit'],
+  env: {
+    ...process.env,
+    HOST: '127.0.0.1',
+    PORT: String(PORT),
+    DATA_DIR: dataDir,
+    STATIC_DIR: join(dataDir, 'no-app'),
+    LOG_LEVEL: 'warn',
+    // One client address sends all of this: the guessing limits would stop it, and are not what is measured.
+    RATE_LIMIT_PER_ADDRESS: '1000000',
+    RATE_LIMIT_PER_EMAIL: '1000000',
+  },
+});
+try {
+  await waitFor(`http://127.0.0.1:${PORT}/.env`, child);
+  const base = await baseline();
+  registrationsSent = 0;
+  registrationsOk = 0;
+  failures.length = 0;
+  const result = await run(`http://127.0.0.1:${PORT}`, requests());
+
+  const db = new Database(join(dataDir, 'velorna.sqlite'), { readonly: true });
+  const stored = (db.prepare("SELECT count(*) AS n FROM tourists WHERE email LIKE 'load-%'").get() as { n: number }).n;
+  db.close();
+
+  console.log(
+    `mixed load, ${CONNECTIONS} connections: ${result.requests.total} requests in ${result.duration.toFixed(1)} s; ` +
+      `errors ${result.errors}, time-outs ${result.timeouts}, non-2xx ${result.non2xx}, failed answers ${failures.length}; ` +
+      `registrations sent ${registrationsSent}, accepted ${registrationsOk}, stored ${stored}`,
+  );
+  for (const f of failures.slice(0, 5)) console.log(`  failure: ${f}`);
+  const clean =
+    result.errors === 0 &&
+    result.timeouts === 0 &&
+    result.non2xx === 0 &&
+    failures.length === 0 &&
+    registrationsOk === registrationsSent &&
+    stored === registrationsSent;
+  report({
+    figure: 'mixed load: failed requests or lost registrations',
+    value: result.errors + result.timeouts + result.non2xx + failures.length + (registrationsSent - stored),
+    unit: 'requests',
+    goal: { on: 'value', max: 0 },
+  });
+  report({
+    figure: `mixed load: requests/s (${TOTAL.toLocaleString('en-US')} requests, ${CONNECTIONS} connections)`,
+    value: result.requests.average,
+    unit: 'req/s',
+    baseline: base.requests.average,
+    note: 'baseline: plain Fastify, fixed small bodies; one request in 25 hashes a password',
+  });
+  report({
+    figure: 'mixed load: p99 latency',
+    value: result.latency.p99,
+    unit: 'ms',
+    baseline: base.latency.p99,
+  });
+  if (!clean) process.exitCode = 1;
+} finally {
+  child.kill('SIGTERM');
+  await new Promise((r) => child.once('exit', r));
+  rmSync(dataDir, { recursive: true, force: true });
+}

@@ -1,0 +1,89 @@
+import { expect, test, type Page } from '@playwright/test';
+import { expectPath } from './support';
+
+const PASSWORD = 'secret-77';
+
+// Letters and digits only: the login form checks the address with a narrow pattern.
+function uniqueEmail(tag: string): string {
+  return `${tag}${Date.now()}${Math.floor(Math.random() * 1e6)}@velorna.test`;
+}
+
+async function openRegister(page: Page): Promise<void> {
+  await page.goto('/diva/register');
+  await expect(page.getByRole('heading', { name: 'Register', exact: true }).first()).toBeVisible();
+}
+
+/** The floating message bar showing this text. */
+function messageBar(page: Page, text: string) {
+  return page.getByRole('status').getByText(text, { exact: true });
+}
+
+/** The registration form (the login sheet underneath has fields and buttons of the same names). */
+const form = (page: Page) => page.locator('form.tourist-form');
+
+async function fillForm(page: Page, email: string, password = PASSWORD): Promise<void> {
+  await form(page).getByLabel('Name', { exact: true }).fill('Ana López');
+  await form(page).getByLabel('Email', { exact: true }).fill(email);
+  await form(page).getByLabel('Password', { exact: true }).fill(password);
+  await form(page).getByLabel('Arrival flight date', { exact: true }).pressSequentially('15032026');
+  await form(page).getByLabel('Arrival flight', { exact: true }).fill('VL1234');
+  await form(page).getByLabel('Departure flight date', { exact: true }).pressSequentially('22032026');
+  await form(page).getByLabel('Departure flight', { exact: true }).fill('VL4321');
+}
+
+test.describe('registration', () => {
+  test('the date mask: separators with the next digit, days from 0–3, years 2020–2039 only', async ({ page }) => {
+    await openRegister(page);
+    const date = page.getByLabel('Arrival flight date', { exact: true });
+    await expect(date).toHaveAttribute('placeholder', 'dd/mm/aaaa');
+    await expect(page.getByLabel('Arrival flight', { exact: true })).toHaveAttribute('placeholder', 'H12345');
+    await date.pressSequentially('01');
+    await expect(date).toHaveValue('01');
+    await date.pressSequentially('0');
+    await expect(date).toHaveValue('01/0');
+    await date.fill('');
+    await date.pressSequentially('4');
+    await expect(date).toHaveValue('');
+    await date.pressSequentially('15121999');
+    await expect(date).toHaveValue('15/12');
+    await date.pressSequentially('2039');
+    await expect(date).toHaveValue('15/12/2039');
+    await date.pressSequentially('1');
+    await expect(date).toHaveValue('15/12/2039');
+  });
+
+  test('validation messages, a registration that closes the screen, and an address in use', async ({ page }) => {
+    // From the login sheet's link, as a visitor gets there.
+    await page.goto('/diva');
+    const sheet = page.locator('.login-form-modal');
+    await sheet.getByRole('button', { name: 'Register', exact: true }).tap();
+    await expectPath(page, '/diva/register');
+    const register = form(page).getByRole('button', { name: 'Register', exact: true });
+    await register.click();
+    await expect(messageBar(page, 'The Name field is required')).toBeVisible();
+
+    const email = uniqueEmail('new');
+    await fillForm(page, email, '12345');
+    await register.click();
+    await expect(messageBar(page, 'The Password field must be at least 6 characters')).toBeVisible();
+    await form(page).getByLabel('Password', { exact: true }).fill(PASSWORD);
+    await register.click();
+    await expect(messageBar(page, 'Registered successfully')).toBeVisible();
+    await expectPath(page, '/diva');
+    // Not logged in by the registration; the new account logs in from the login sheet.
+    await sheet.getByLabel('Email', { exact: true }).fill(email);
+    await sheet.getByLabel('Password', { exact: true }).fill(PASSWORD);
+    await sheet.getByRole('button', { name: 'Login', exact: true }).tap();
+    await expect(page.getByRole('heading', { name: /^Hello / })).toBeVisible();
+
+    // The form state was emptied: an untouched form on the next visit is refused, not sent again.
+    await openRegister(page);
+    await form(page).getByRole('button', { name: 'Register', exact: true }).click();
+    await expect(messageBar(page, 'The Name field is required')).toBeVisible();
+
+    await fillForm(page, email);
+    await form(page).getByRole('button', { name: 'Register', exact: true }).click();
+    await expect(messageBar(page, 'This email is already in use')).toBeVisible();
+    await expectPath(page, '/diva/register');
+  });
+});

@@ -1,0 +1,339 @@
+import { expect, test, type Page, type Request } from '@playwright/test';
+import jsQR from 'jsqr';
+import { PNG } from 'pngjs';
+import { expectPath } from './support';
+
+const DEMO = { mail: 'demo@velorna.test', pass: 'velorna-demo' };
+const NODATA = { mail: 'nodata@velorna.test', pass: 'velorna-demo' };
+
+interface WireDer {
+  IdDER: number;
+  invoice_number: string;
+  total_taxable_base: number;
+  total_iva: number;
+  estadoAEAT: string;
+  payment_mode: string;
+  tienda: { establishment_name: string };
+}
+
+/** The sheet of the login view (its own text, so the top bar's and other pages' texts stay out). */
+const sheet = (page: Page) => page.locator('.login-form-modal');
+const bar = (page: Page) => page.locator('.message-bar');
+/** The DER card of this invoice in the list. */
+const card = (page: Page, invoice: string) => page.locator('.der-card', { hasText: `I.L.R ${invoice}` });
+
+async function backToList(page: Page) {
+  await page.goBack();
+  await expectPath(page, '/diva');
+}
+
+/** Opens the tax-free area straight away, as a deep link does. */
+async function openDiva(page: Page) {
+  await page.goto('/diva');
+  await expectPath(page, '/diva');
+}
+
+async function typeLogin(page: Page, who: { mail: string; pass: string }) {
+  await sheet(page).getByLabel('Email').fill(who.mail);
+  await sheet(page).getByLabel('Password').fill(who.pass);
+}
+
+async function login(page: Page, who: { mail: string; pass: string }) {
+  await typeLogin(page, who);
+  await sheet(page).getByRole('button', { name: 'Login' }).tap();
+  await expect(page.getByRole('heading', { name: /^Hello / })).toBeVisible();
+}
+
+/** The three stored entries as the page's storage holds them: the preferences, and the sealed password. */
+async function storedKeys(page: Page) {
+  return page.evaluate(async () => {
+    const prefs = Object.keys(localStorage).filter((k) => k.startsWith('CapacitorStorage.'));
+    const secrets = await new Promise<string[]>((resolve, reject) => {
+      const open = indexedDB.open('velorna-protected');
+      open.onerror = () => reject(open.error);
+      open.onsuccess = () => {
+        const db = open.result;
+        if (!db.objectStoreNames.contains('secrets')) return resolve([]);
+        const req = db.transaction('secrets').objectStore('secrets').getAllKeys();
+        req.onsuccess = () => resolve(req.result.map(String));
+        req.onerror = () => reject(req.error);
+      };
+    });
+    return [...prefs.map((k) => k.slice('CapacitorStorage.'.length)), ...secrets].sort();
+  });
+}
+
+async function wireDers(page: Page, mail: string): Promise<WireDer[]> {
+  const form = { mail, pass: DEMO.pass };
+  const login = await page.request.post('/loginTourist.php', { multipart: form });
+  const { turista } = (await login.json()) as { turista: { IdTurista: number } };
+  const res = await page.request.get(`/getTouristDERs.php?IdTurista=${turista.IdTurista}`);
+  return (await res.json()) as WireDer[];
+}
+
+test.describe('tax-free login', () => {
+  test('interactive login: progress at once, the backend asked a second later, then the greeting and the list', async ({
+    page,
+  }) => {
+    const ders = await wireDers(page, DEMO.mail);
+    await openDiva(page);
+    await typeLogin(page, DEMO);
+    let asked: number | undefined;
+    page.on('request', (r: Request) => {
+      if (r.url().endsWith('/loginTourist.php')) asked ??= Date.now();
+    });
+    const pressed = Date.now();
+    await sheet(page).getByRole('button', { name: 'Login' }).tap();
+    await expect(bar(page)).toHaveText('Logging in..');
+    await expect(bar(page)).toHaveText('Welcome back!');
+    expect(asked! - pressed).toBeGreaterThanOrEqual(1000);
+    await expect(page.getByRole('heading', { name: 'Hello Hannah Whitfield' })).toBeVisible();
+    const number = page.getByText(/^Your customer number is VLR\d+$/);
+    await expect(number).toBeVisible();
+    await expect(page.getByRole('banner').getByText('Tax-free Area', { exact: true })).toBeVisible();
+    await expect(card(page, ders[0]!.invoice_number)).toBeVisible();
+    await expect(page.locator('.der-card')).toHaveCount(ders.length);
+    expect(await storedKeys(page)).toEqual(['Keys.id', 'Keys.mail', 'Keys.pass']);
+  });
+
+  test('a reload logs in silently; logout forgets the three keys; the next tourist sees none of the first one’s DERs', async ({
+    page,
+  }) => {
+    const first = await wireDers(page, DEMO.mail);
+    await openDiva(page);
+    await login(page, DEMO);
+    await expect(page.locator('.der-card')).toHaveCount(first.length);
+
+    const bars: string[] = [];
+    await page.exposeFunction('noteBar', (t: string) => bars.push(t));
+    await page.addInitScript(() => {
+      new MutationObserver(() => {
+        const text = document.querySelector('.message-bar')?.textContent;
+        if (text) (window as unknown as { noteBar(t: string): void }).noteBar(text);
+      }).observe(document, { subtree: true, childList: true, characterData: true });
+    });
+    await page.reload();
+    await expect(page.getByRole('heading', { name: 'Hello Hannah Whitfield' })).toBeVisible();
+    await expect(page.locator('.der-card')).toHaveCount(first.length);
+    expect(bars).not.toContain('Logging in..');
+
+    await page.getByRole('button', { name: 'Log out' }).tap();
+    await expect(sheet(page).getByRole('heading', { name: 'Login' })).toBeVisible();
+    await expect.poll(() => storedKeys(page)).toEqual([]);
+
+    await login(page, NODATA);
+    await expect(page.getByRole('heading', { name: 'Hello Kenji Watanabe' })).toBeVisible();
+    await expect(page.getByText("You don't have any DERS yet")).toBeVisible();
+    for (const der of first) await expect(card(page, der.invoice_number)).toHaveCount(0);
+    await page.getByRole('button', { name: 'Find shops' }).tap();
+    await expectPath(page, '/tiendas');
+  });
+
+  test('failed logins: wrong password, empty password, backend stopped', async ({ page }) => {
+    await openDiva(page);
+    await typeLogin(page, { mail: DEMO.mail, pass: 'wrong-password' });
+    await sheet(page).getByRole('button', { name: 'Login' }).tap();
+    await expect(bar(page)).toHaveText('Email or password are incorrect');
+    // The form keeps what was typed after a failure.
+    await expect(sheet(page).getByLabel('Email')).toHaveValue(DEMO.mail);
+
+    await sheet(page).getByLabel('Password').fill('');
+    let sent = 0;
+    page.on('request', (r) => {
+      if (r.url().endsWith('/loginTourist.php')) sent++;
+    });
+    await sheet(page).getByRole('button', { name: 'Login' }).tap();
+    await expect(bar(page)).toHaveText('Please fill in all the fields');
+    expect(sent).toBe(0);
+
+    await page.route('**/loginTourist.php', (route) => route.abort('connectionrefused'));
+    await sheet(page).getByLabel('Password').fill(DEMO.pass);
+    await sheet(page).getByRole('button', { name: 'Login' }).tap();
+    await expect(bar(page)).toHaveText(/^Exception: /);
+    await expect(sheet(page).getByRole('heading', { name: 'Login' })).toBeVisible();
+  });
+
+  test('a start with stored credentials and the backend out of reach: login view with the failure, the credentials kept', async ({
+    page,
+  }) => {
+    await openDiva(page);
+    await login(page, DEMO);
+    // The login answer is held back until the login view is on screen, then fails like a dead network.
+    await page.route('**/*.php', async (route) => {
+      await page.locator('.login-form-modal').waitFor();
+      await route.abort('internetdisconnected');
+    });
+    await page.reload();
+    await expect(bar(page)).toHaveText(/^Exception: /);
+    await expect(sheet(page).getByRole('heading', { name: 'Login' })).toBeVisible();
+    expect(await storedKeys(page)).toEqual(['Keys.id', 'Keys.mail', 'Keys.pass']);
+
+    await page.unroute('**/*.php');
+    await page.reload();
+    await expect(page.getByRole('heading', { name: 'Hello Hannah Whitfield' })).toBeVisible();
+  });
+
+  test('password reset: nothing typed, an unknown address, and the e-mail typed in the login form', async ({
+    page,
+  }) => {
+    await openDiva(page);
+    // Dialogs are slotted into their overlay, so they are reached through the overlay's element.
+    const dialog = page.locator('ion-modal.forgot-password-modal');
+    const forgot = sheet(page).getByRole('button', { name: 'Forgot your password?' });
+
+    await forgot.tap();
+    await dialog.getByRole('button', { name: 'Send' }).tap();
+    await expect(bar(page)).toHaveText('Please fill in all the fields');
+    await expect(dialog).toBeHidden();
+
+    await forgot.tap();
+    await dialog.getByLabel('Email').fill('nobody@velorna.test');
+    await dialog.getByRole('button', { name: 'Send' }).tap();
+    await expect(dialog).toBeHidden();
+    await expect(bar(page)).toHaveText('Email not found');
+
+    await sheet(page).getByLabel('Email').fill(NODATA.mail);
+    const posted = page.waitForRequest((r) => r.url().endsWith('/sendResetCode.php'));
+    await forgot.tap();
+    await expect(dialog.getByLabel('Email')).toHaveValue('');
+    await dialog.getByRole('button', { name: 'Send' }).tap();
+    expect((await posted).postData()).toContain(`\r\n\r\n${NODATA.mail}\r\n`);
+    await expect(bar(page)).toHaveText('Email sent successfully');
+  });
+});
+
+/** Decodes the QR code on the screen with an independent decoder. */
+async function decodeQr(page: Page): Promise<string | undefined> {
+  const png = PNG.sync.read(await page.getByRole('img', { name: 'qr code' }).screenshot());
+  return jsQR(new Uint8ClampedArray(png.data), png.width, png.height, { inversionAttempts: 'attemptBoth' })?.data;
+}
+
+test.describe('DER detail', () => {
+  test('amounts, status, payment method, a QR code of the id, the legend, and refresh with the backend stopped', async ({
+    page,
+  }) => {
+    const ders = await wireDers(page, DEMO.mail);
+    const der = ders.find((d) => d.total_taxable_base === 250.5)!;
+    await openDiva(page);
+    await login(page, DEMO);
+    await card(page, der.invoice_number).tap();
+    await expectPath(page, `/diva/der/${der.IdDER}`);
+    const screen = page.locator('.der-screen');
+    await expect(page.getByText(`DER ${der.IdDER}`, { exact: true }).last()).toBeVisible();
+    await expect(screen.getByText('250.5 €', { exact: true })).toBeVisible();
+    await expect(screen.getByText('IVA 43.47€', { exact: true })).toBeVisible();
+    await expect(screen.getByText(`ID: ${der.invoice_number}`)).toBeVisible();
+    expect(await decodeQr(page)).toBe(String(der.IdDER));
+
+    for (const [status, words] of [
+      ['0', '(TRANSACTION DONE)'],
+      ['2', '(DOCUMENT APPROVED)'],
+      ['3', '(TAX FREE PAY)'],
+    ] as const) {
+      const other = ders.find((d) => d.estadoAEAT === status)!;
+      await backToList(page);
+      await card(page, other.invoice_number).tap();
+      await expect(page.locator('.der-screen .der-status__text')).toContainText(words);
+      expect(await decodeQr(page)).toBe(String(other.IdDER));
+    }
+    const byCard = ders.find((d) => d.payment_mode === '1')!;
+    await backToList(page);
+    await card(page, byCard.invoice_number).tap();
+    await expect(page.locator('.der-screen').getByText('Payment method: CARD')).toBeVisible();
+
+    await page.getByRole('button', { name: 'Status legend' }).tap();
+    const legend = page.locator('ion-modal.der-leyendas-modal');
+    await expect(legend.getByRole('listitem')).toHaveText([
+      'Transaction done',
+      'D.E.R. generated',
+      'Document approved',
+      'Tax free pay',
+    ]);
+    await legend.getByRole('button', { name: 'Close' }).tap();
+    await expect(legend).toBeHidden();
+
+    await page.route('**/getTouristDERs.php*', (route) => route.abort('connectionrefused'));
+    await page.getByRole('button', { name: 'Refresh DERs' }).tap();
+    await expect(bar(page)).toHaveText('DER updated successfully');
+    await expect(page.locator('.der-screen').getByText('Payment method: CARD')).toBeVisible();
+  });
+});
+
+/** Every text the page's web storage holds: local and session storage, IndexedDB, OPFS, Cache Storage. */
+async function everythingStored(page: Page): Promise<{ texts: string; cachedUrls: string[] }> {
+  return page.evaluate(async () => {
+    const parts: string[] = [];
+    for (const store of [localStorage, sessionStorage])
+      for (let i = 0; i < store.length; i++) parts.push(store.key(i)!, store.getItem(store.key(i)!) ?? '');
+    const bytesText = (value: unknown): string => {
+      if (value instanceof ArrayBuffer) return new TextDecoder().decode(value);
+      if (ArrayBuffer.isView(value)) return new TextDecoder().decode(value);
+      if (typeof value === 'string') return value;
+      if (value && typeof value === 'object')
+        return Object.entries(value)
+          .map(([k, v]) => `${k}:${bytesText(v)}`)
+          .join(',');
+      return String(value);
+    };
+    for (const { name } of await indexedDB.databases()) {
+      const db = await new Promise<IDBDatabase>((resolve, reject) => {
+        const open = indexedDB.open(name!);
+        open.onsuccess = () => resolve(open.result);
+        open.onerror = () => reject(open.error);
+      });
+      for (const storeName of db.objectStoreNames) {
+        const values = await new Promise<unknown[]>((resolve, reject) => {
+          const req = db.transaction(storeName).objectStore(storeName).getAll();
+          req.onsuccess = () => resolve(req.result);
+          req.onerror = () => reject(req.error);
+        });
+        parts.push(...values.map(bytesText));
+      }
+      db.close();
+    }
+    const walk = async (dir: FileSystemDirectoryHandle): Promise<void> => {
+      for await (const handle of (dir as unknown as { values(): AsyncIterable<FileSystemHandle> }).values()) {
+        if (handle.kind === 'file') parts.push(await (await (handle as FileSystemFileHandle).getFile()).text());
+        else await walk(handle as FileSystemDirectoryHandle);
+      }
+    };
+    await walk(await navigator.storage.getDirectory());
+    const cachedUrls: string[] = [];
+    for (const name of await caches.keys()) {
+      const cache = await caches.open(name);
+      for (const request of await cache.keys()) {
+        cachedUrls.push(request.url);
+        parts.push(await ((await cache.match(request))?.text() ?? Promise.resolve('')));
+      }
+    }
+    return { texts: parts.join('\n'), cachedUrls };
+  });
+}
+
+test('after a login no web storage holds the password in plain text, and the service worker kept no personal answer', async ({
+  page,
+}) => {
+  const secret = 'velorna-demo';
+  await openDiva(page);
+  // The service worker takes over on the next load, so the answers below pass through it.
+  await expect.poll(() => page.evaluate(() => navigator.serviceWorker.ready.then(() => true))).toBe(true);
+  await page.reload();
+  await expect.poll(() => page.evaluate(() => navigator.serviceWorker.controller !== null)).toBe(true);
+  await login(page, DEMO);
+  await page.locator('.der-card').first().tap();
+  await page.getByRole('button', { name: 'Refresh DERs' }).tap();
+  await expect(bar(page)).toHaveText('DER updated successfully');
+  await backToList(page);
+  await page.reload();
+  await expect(page.locator('.der-card').first()).toBeVisible();
+
+  const { texts, cachedUrls } = await everythingStored(page);
+  // The precache is there, so the service worker's caches were really looked into.
+  expect(cachedUrls.length).toBeGreaterThan(0);
+  expect(texts).toContain(DEMO.mail);
+  expect(texts).not.toContain(secret);
+  expect(cachedUrls.filter((u) => /\.php(\?|$)/.test(u))).toEqual(
+    cachedUrls.filter((u) => /\/(getShops|getServicios)\.php/.test(u)),
+  );
+  expect(texts).not.toContain('Hannah Whitfield');
+});
