@@ -1,5 +1,5 @@
 import { existsSync, mkdtempSync, writeFileSync } from 'node:fs';
-import { tmpdir } from 'node:os';
+import { availableParallelism, tmpdir } from 'node:os';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { defineConfig } from '@playwright/test';
@@ -29,7 +29,9 @@ export default defineConfig({
   testMatch: '**/*.e2e.ts',
   outputDir: join(tmpdir(), `velorna-e2e-results-${port}`),
   fullyParallel: false,
-  workers: process.env.CI ? 1 : 2,
+  // Every test has its own browser context and the backend is shared read-mostly, so files run side by
+  // side: a worker per three cores, two to four (E2E_WORKERS overrides).
+  workers: Number(process.env.E2E_WORKERS) || Math.min(4, Math.max(2, Math.floor(availableParallelism() / 3))),
   retries: 0,
   timeout: 30_000,
   expect: { timeout: 10_000 },
