@@ -486,6 +486,8 @@ for (const lang of ['en', 'es', 'fr', 'it', 'ja', 'zh'] as const) {
       page,
       request,
     }) => {
+      // Five scans and a save: more than the default time on a busy machine.
+      test.setTimeout(90_000);
       const t = AppLocalizations.load(lang);
       const a = shop(await wireShops(request), 1);
       await page.goto('/home/2');

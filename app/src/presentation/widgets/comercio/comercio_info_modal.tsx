@@ -86,14 +86,17 @@ export function ComercioInfoModal({ comercio, onSaveToCalendar }: ComercioInfoMo
           <div className="comercio-row">
             <IonIcon className="comercio-row__icon comercio-row__icon--phone" icon={call} aria-hidden="true" />
             {/* "tel:" and the number exactly as stored; the platform decides how to dial it. */}
-            <a className="comercio-link" href={comercio.telephone === '' ? undefined : `tel:${comercio.telephone}`}>
+            <a
+              className="comercio-link touch-target"
+              href={comercio.telephone === '' ? undefined : `tel:${comercio.telephone}`}
+            >
               {comercio.telephone}
             </a>
           </div>
           <div className="comercio-row">
             <IonIcon className="comercio-row__icon comercio-row__icon--web" icon={globeOutline} aria-hidden="true" />
             <a
-              className="comercio-link"
+              className="comercio-link touch-target"
               href={web?.href}
               onClick={(e) => {
                 e.preventDefault();
