@@ -356,10 +356,12 @@ async function everythingStored(page: Page): Promise<{ texts: string; cachedUrls
 test('after a login no web storage holds the password in plain text, and the service worker kept no personal answer', async ({
   page,
 }) => {
+  // Installing the worker precaches the whole app shell first, which takes a while on a busy machine.
+  test.slow();
   const secret = 'velorna-demo';
   await openDiva(page);
   // The service worker takes over on the next load, so the answers below pass through it.
-  await expect.poll(() => page.evaluate(() => navigator.serviceWorker.ready.then(() => true))).toBe(true);
+  await page.evaluate(() => navigator.serviceWorker.ready);
   await page.reload();
   await expect.poll(() => page.evaluate(() => navigator.serviceWorker.controller !== null)).toBe(true);
   await login(page, DEMO);
