@@ -111,7 +111,10 @@ test.describe('profile edit in Japanese', () => {
   }) => {
     const mail = await newTourist(request);
     await logIn(page, mail, { email: 'メールアドレス', password: 'パスワード', login: 'ログイン' });
-    await page.goto('/edit');
+    // The form shows the tourist logged in when it opens: wait for the silent login of the reload first.
+    await expect(settingsTab(page).getByText('到着 20260315', { exact: true })).toBeVisible();
+    await settingsTab(page).getByRole('button', { name: 'プロフィールを編集' }).click();
+    await expectPath(page, '/edit');
     await expect(page.getByRole('banner').getByText('Edit', { exact: true })).toBeVisible();
     await expect(page.getByRole('button', { name: 'Edit', exact: true })).toBeVisible();
     await expect(page.getByLabel('Name', { exact: true })).toHaveValue('Ana López');
