@@ -1,6 +1,6 @@
 // Runs from the page document, before any of the app's code has arrived (and whatever that code is
 // waiting for). Three things start here so that none waits for the app's download:
-// - the environment file is read (its request was announced in the page's head);
+// - the environment file is read;
 // - with the backend named there, the shop catalogue is requested; the catalogue holder takes the answer;
 // - on the paths that open with the splash, the logo video starts playing in the page's own splash
 //   layer; the splash screen takes that layer over when the app starts.
