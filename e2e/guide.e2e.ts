@@ -183,7 +183,7 @@ test.describe('guide', () => {
 
     // A shop card opens the shop's page.
     const first = ofCategory(shops, 1)[0]!;
-    await cardNames(page).first().tap();
+    await shownList(page).getByRole('heading', { name: first.name, exact: true }).tap();
     await expectPath(page, `/comercio/${first.id}`);
 
     await page.goto('/rutas');

@@ -32,7 +32,8 @@ test.describe('security policy', () => {
     const first = await page.request.get('/', { headers: { accept: 'text/html' } });
     const csp = first.headers()['content-security-policy'] ?? '';
     expect(csp).toContain("frame-ancestors 'none'");
-    expect(csp).toMatch(/script-src 'self'( 'sha256-[^']+')*;/);
+    // The page has no inline script of its own any more: the hash list may be empty.
+    expect(csp).toMatch(/script-src 'self'( 'sha256-[^']+')* ?;/);
     expect(first.headers()['x-content-type-options']).toBe('nosniff');
     expect(first.headers()['referrer-policy']).toBeTruthy();
 

@@ -1,6 +1,6 @@
 // Runs from the page document, before any of the app's code has arrived (and whatever that code is
 // waiting for). Three things start here so that none waits for the app's download:
-// - the environment file is read (its request was announced in the page's head);
+// - the environment file is read;
 // - with the backend named there, the shop catalogue is requested; the catalogue holder takes the answer;
 // - on the paths that open with the splash, the logo video starts playing in the page's own splash
 //   layer; the splash screen takes that layer over when the app starts.
@@ -33,19 +33,18 @@
 
   var early = {};
   window.__velornaEarly = early;
-  early.env = fetch('/.env');
-  early.catalogue = early.env.then(function (response) {
-    if (!response.ok) return undefined;
-    return response
-      .clone()
-      .text()
-      .then(function (text) {
-        if (text.trim() === '') return undefined;
-        var url = joinUrl(apiUrlOf(text), '/getShops.php');
-        var answer = fetch(url);
-        answer.catch(function () {});
-        return { url: url, response: answer };
-      });
+  // The file as read once: its status and text (the app makes its answer of them again).
+  early.env = fetch('/.env').then(function (response) {
+    return response.text().then(function (text) {
+      return { status: response.status, text: text };
+    });
+  });
+  early.catalogue = early.env.then(function (env) {
+    if (env.status < 200 || env.status > 299 || env.text.trim() === '') return undefined;
+    var url = joinUrl(apiUrlOf(env.text), '/getShops.php');
+    var answer = fetch(url);
+    answer.catch(function () {});
+    return { url: url, response: answer };
   });
   // Whoever takes the answers reports their failures; unhandled here they would be reported twice.
   early.env.catch(function () {});

@@ -3,7 +3,8 @@
 // the page. Each is taken over once; whoever comes later makes its own.
 
 interface EarlyRequests {
-  env?: Promise<Response>;
+  /** The environment file's status and text, read once. */
+  env?: Promise<{ status: number; text: string }>;
   catalogue?: Promise<{ url: string; response: Promise<Response> } | undefined>;
 }
 
@@ -32,7 +33,7 @@ export function takeEarlyEnv(): Promise<Response> | undefined {
   const early = earlyRequests();
   const env = early?.env;
   if (early) delete early.env;
-  return env;
+  return env?.then(({ status, text }) => new Response(text, { status }));
 }
 
 /**

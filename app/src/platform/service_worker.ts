@@ -13,7 +13,11 @@ export function registerServiceWorker(warm: readonly string[] = []): void {
     navigator.serviceWorker.addEventListener(
       'controllerchange',
       () => {
-        for (const url of warm) void fetch(url, { cache: 'no-store' }).catch(() => undefined);
+        // Read to the end: an answer from the worker that nobody reads never completes.
+        for (const url of warm)
+          void fetch(url, { cache: 'no-store' })
+            .then((r) => r.arrayBuffer())
+            .catch(() => undefined);
       },
       { once: true },
     );
