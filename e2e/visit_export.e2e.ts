@@ -195,6 +195,22 @@ test.describe('planned visits leave the app', () => {
     await expect(page.getByRole('link', { name: visitExportLabels('en').directions })).toHaveCount(0);
   });
 
+  test('the single-shop map offers directions to a shop with a position, and none without one', async ({ page }) => {
+    const [a, b] = await startWithTwoShops(page);
+    const name = visitExportLabels('en').directions;
+    await page.goto(paths.comercioMap(Number(a.id)));
+    await expect(page.getByRole('heading', { name: a.name, level: 1 })).toBeVisible();
+    const directions = page.getByRole('link', { name });
+    await expect(directions).toBeVisible();
+    const href = new URL((await directions.getAttribute('href'))!);
+    expect(href.searchParams.get('query')!.split(',').map(Number)).toEqual([Number(a.gps_lat), Number(a.gps_lon)]);
+    await page.screenshot({ path: '/tmp/shots/visits_map_en.png' });
+
+    await page.goto(paths.comercioMap(Number(b.id)));
+    await expect(page.getByRole('heading', { name: b.name, level: 1 })).toBeVisible();
+    await expect(page.getByRole('link', { name })).toHaveCount(0);
+  });
+
   for (const lang of SUPPORTED_LANGUAGES) {
     test(`the export controls are named in the device language and pass axe: ${lang}`, async ({ browser }) => {
       const context = await browser.newContext({ locale: lang });

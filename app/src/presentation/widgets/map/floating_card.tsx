@@ -1,4 +1,5 @@
 import type { Comercio } from '../../../domain/entities/comercio';
+import { DirectionsButton } from '../visits/visit_export_controls';
 import { IndicatorsButtons } from './indicators_buttons';
 import './map_widgets.css';
 
@@ -11,6 +12,7 @@ export function FloatingCard({ comercio }: { comercio: Comercio }) {
         <IndicatorsButtons comercio={comercio} />
       </div>
       <p className="floating-card__address">{comercio.address}</p>
+      <DirectionsButton comercio={comercio} className="floating-card__directions" />
     </div>
   );
 }
