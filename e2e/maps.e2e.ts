@@ -74,7 +74,7 @@ test.describe('list map', () => {
     await expect(page.getByRole('banner').last()).toContainText('Tiendas');
     await expect(currentCard(page)).toHaveText(shops[0]!.name);
     // The plain layer holds one pin per located shop; zoomed out, nearby ones merge into a counting badge.
-    await expect(map(page).locator('.map-pin[aria-hidden="true"]')).toHaveCount(located.length);
+    await expect(map(page)).toHaveAttribute('data-markers', String(located.length));
     const badge = map(page).locator('.map-cluster');
     await expect.poll(() => badge.count()).toBeGreaterThan(0);
     const counted = (await badge.allTextContents()).reduce((sum, t) => sum + Number(t), 0);

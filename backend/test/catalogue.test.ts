@@ -35,8 +35,11 @@ describe('/getShops.php', () => {
         }
       }
       expect(shop.id).toMatch(INT_TEXT);
-      // One seeded shop has no place yet: both coordinate texts empty.
-      if (shop.gps_lat === '' && shop.gps_lon === '') continue;
+      // One shop is not placed yet: both its coordinate texts are empty.
+      if (shop.id === '2') {
+        expect([shop.gps_lat, shop.gps_lon]).toEqual(['', '']);
+        continue;
+      }
       expect(Number(shop.gps_lat)).toBeCloseTo(40.4168, 1);
       expect(Number(shop.gps_lon)).toBeCloseTo(-3.7038, 1);
     }

@@ -15,7 +15,7 @@ export function InfoView() {
   const router = useIonRouter();
   const { items } = useBlocState(useBloc(InfoBloc));
   return (
-    <div className="info-body ion-safe-area-top">
+    <div className="info-body info-body--tab">
       <SectionTitle title={l10n.info_page_titulo} subtitle={l10n.info_page_subtitulo} />
       <div className="info-body__gap" />
       <ul className="info-list">

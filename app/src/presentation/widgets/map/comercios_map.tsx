@@ -53,69 +53,67 @@ const PIN_ICONS = {
   red: L.divIcon({ className: 'map-pin map-pin--red', html: PIN_SVG, iconSize: [30, 30], iconAnchor: [15, 15] }),
 };
 
-/**
- * A pin. The plain layer's pins lie under the clustering layer's own (or under its badge), so only the
- * clustering layer's are announced and take the keyboard; a tap on either does the same.
- */
-function makeMarker(spec: MapMarker, announced: boolean): L.Marker {
+/** A pin of the clustering layer: a page element that takes taps and the keyboard, named for the shop. */
+function makeMarker(spec: MapMarker): L.Marker {
   const marker = L.marker([spec.lat, spec.lng], {
     icon: PIN_ICONS[spec.tone],
-    title: announced ? spec.label : '',
-    keyboard: announced,
+    title: spec.label,
+    keyboard: true,
     // Turns with the map instead of staying upright.
     rotateWithView: true,
   } as L.MarkerOptions);
   marker.on('click', () => spec.onTap?.());
-  if (!announced) marker.on('add', () => marker.getElement()?.setAttribute('aria-hidden', 'true'));
   return marker;
 }
 
+// The pin's outline as a canvas path, in the icon's 512-unit box.
+const PIN_PATH = new Path2D(/ d='([^']+)'/.exec(PIN_SVG)?.[1] ?? /d="([^"]+)"/.exec(PIN_SVG)?.[1] ?? '');
+const PIN_RED = '#e53935';
+
 /**
- * The plain marker layer: every marker, but only those near the visible area are in the page, so ten
- * thousand places cost what the few dozen on screen cost.
+ * One pin of the plain marker layer, drawn on the map's canvas rather than as an element of the page: the
+ * layer holds every marker, and ten thousand elements would make every pan stutter. Pins outside the
+ * visible area are not drawn. It takes no taps: the clustering layer's own pin or badge lies on top of it.
  */
-class VisibleMarkers extends L.Layer {
-  readonly #made = new Map<number, L.Marker>();
-  #shown = new Set<number>();
-  readonly #group = L.layerGroup();
-  #on: L.Map | undefined;
+const CanvasPin = L.CircleMarker.extend({
+  _updatePath(
+    this: L.CircleMarker & {
+      _renderer: { _drawing: boolean; _ctx: CanvasRenderingContext2D };
+      _point: L.Point;
+      _empty(): boolean;
+    },
+  ) {
+    const renderer = this._renderer;
+    if (!renderer._drawing || this._empty()) return;
+    const ctx = renderer._ctx;
+    ctx.save();
+    ctx.translate(this._point.x - 20, this._point.y - 20);
+    ctx.scale(40 / 512, 40 / 512);
+    ctx.fillStyle = this.options.fillColor ?? PIN_RED;
+    ctx.fill(PIN_PATH);
+    ctx.beginPath();
+    ctx.arc(256, 192, 32, 0, 2 * Math.PI);
+    ctx.fill();
+    ctx.restore();
+  },
+}) as unknown as new (at: L.LatLngExpression, options: L.CircleMarkerOptions) => L.CircleMarker;
 
-  constructor(private readonly specs: readonly MapMarker[]) {
-    super();
-  }
-
-  override onAdd(map: L.Map): this {
-    this.#on = map;
-    this.#group.addTo(map);
-    map.on('moveend zoomend viewreset resize', this.update, this);
-    this.update();
-    return this;
-  }
-
-  override onRemove(map: L.Map): this {
-    map.off('moveend zoomend viewreset resize', this.update, this);
-    this.#group.clearLayers().remove();
-    this.#shown.clear();
-    this.#on = undefined;
-    return this;
-  }
-
-  private update() {
-    if (!this.#on) return;
-    const bounds = this.#on.getBounds().pad(0.25);
-    const keep = new Set<number>();
-    this.specs.forEach((spec, i) => {
-      if (bounds.contains([spec.lat, spec.lng])) keep.add(i);
-    });
-    for (const i of this.#shown) if (!keep.has(i)) this.#group.removeLayer(this.#made.get(i)!);
-    for (const i of keep) {
-      if (this.#shown.has(i)) continue;
-      let marker = this.#made.get(i);
-      if (!marker) this.#made.set(i, (marker = makeMarker(this.specs[i]!, false)));
-      this.#group.addLayer(marker);
-    }
-    this.#shown = keep;
-  }
+function plainLayer(specs: readonly MapMarker[]): L.LayerGroup {
+  const primary =
+    getComputedStyle(document.documentElement).getPropertyValue('--md-sys-color-primary').trim() || '#9ecaff';
+  const renderer = L.canvas({ padding: 0.25 });
+  return L.layerGroup(
+    specs.map(
+      (spec) =>
+        new CanvasPin([spec.lat, spec.lng], {
+          renderer,
+          radius: 20,
+          interactive: false,
+          stroke: false,
+          fillColor: spec.tone === 'primary' ? primary : PIN_RED,
+        }),
+    ),
+  );
 }
 
 interface ClusterInternals extends L.MarkerCluster {
@@ -184,10 +182,7 @@ function clusterLayer(map: L.Map, specs: readonly MapMarker[]): L.MarkerClusterG
       spreadCluster(map, cluster);
     }
   });
-  group.addLayers(
-    specs.map((spec) => makeMarker(spec, true)),
-    true,
-  );
+  group.addLayers(specs.map(makeMarker), true);
   return group;
 }
 
@@ -254,7 +249,8 @@ export function ComerciosMap({ markers, ref, brightness = 'dark' }: ComerciosMap
       centred.current = true;
       map.setView([first.lat, first.lng], INITIAL_ZOOM, { animate: false });
     }
-    const plain = new VisibleMarkers(markers).addTo(map);
+    const plain = plainLayer(markers).addTo(map);
+    container.current!.dataset.markers = String(markers.length);
     const clusters = clusterLayer(map, markers).addTo(map);
     return () => {
       plain.remove();
