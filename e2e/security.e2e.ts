@@ -33,6 +33,7 @@ test.describe('security policy', () => {
     const csp = first.headers()['content-security-policy'] ?? '';
     expect(csp).toContain("frame-ancestors 'none'");
     expect(csp).toMatch(/script-src 'self'( 'sha256-[^']+')*;/);
+    expect(csp).not.toMatch(/script-src[^;]*'unsafe-inline'/);
     expect(first.headers()['x-content-type-options']).toBe('nosniff');
     expect(first.headers()['referrer-policy']).toBeTruthy();
 

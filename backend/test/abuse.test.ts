@@ -25,8 +25,9 @@ describe('under load', () => {
   it('answers /.env and / while 200 distinct tiles and 200 wrong-password logins are in flight', async () => {
     const app = await makeApp({
       staticDir: staticDir(),
-      draw: { threads: 2, maxQueue: 8 },
-      passwordPool: { threads: 1, maxQueue: 8 },
+      // Queues long enough that the drawing and hashing outlast the two requests by far, even on a busy machine.
+      draw: { threads: 2, maxQueue: 30 },
+      passwordPool: { threads: 1, maxQueue: 60 },
     });
     await app.listen({ host: '127.0.0.1', port: LOAD_PORT });
     const base = `http://127.0.0.1:${LOAD_PORT}`;
@@ -34,13 +35,13 @@ describe('under load', () => {
     let drawn = 0;
     let checked = 0;
     const tiles = Array.from({ length: 200 }, (_, i) =>
-      fetch(`${base}/styles/v1/mapbox/streets-v12/tiles/16/${20000 + i}/24000?access_token=${DEFAULT_TILE_TOKEN}`).then(
-        async (r) => {
-          await r.arrayBuffer();
-          if (r.status === 200) drawn += 1;
-          return r.status;
-        },
-      ),
+      fetch(
+        `${base}/styles/v1/mapbox/streets-v12/tiles/512/16/${20000 + i}/24000?access_token=${DEFAULT_TILE_TOKEN}`,
+      ).then(async (r) => {
+        await r.arrayBuffer();
+        if (r.status === 200) drawn += 1;
+        return r.status;
+      }),
     );
     const logins = Array.from({ length: 200 }, (_, i) => {
       const form = multipart({ mail: DEMO.mail, pass: `wrong-${i}` });
