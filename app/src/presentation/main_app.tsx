@@ -3,6 +3,7 @@ import { IonReactRouter } from '@ionic/react-router';
 import { useEffect, useRef } from 'react';
 import { AppRouter } from '../config/router/app_router';
 import { LocalizationScope } from '../platform/localization_scope';
+import { followPageTitles } from './widgets/shared/document_title';
 import { installNativeShell } from '../platform/native_shell';
 import { MessengerProvider } from './widgets/shared/message_bar';
 
@@ -20,6 +21,7 @@ function NativeShell() {
  * toolkit's app frame and the router. The theme is on the document root already (see main.tsx).
  */
 export function MainApp() {
+  useEffect(followPageTitles, []);
   return (
     <LocalizationScope>
       <IonApp>

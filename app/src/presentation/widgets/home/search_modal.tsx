@@ -1,5 +1,5 @@
 import { useRef } from 'react';
-import { IonContent, IonIcon, IonModal } from '@ionic/react';
+import { IonContent, IonIcon } from '@ionic/react';
 import { reorderThreeOutline, search, searchOutline } from 'ionicons/icons';
 import { useBloc, useBlocState, useRegistry } from '../../blocs/core/hooks';
 import { SearchCubit } from '../../blocs/cubit/search/search_cubit';
@@ -7,6 +7,7 @@ import { useL10n } from '../../../platform/localization_scope';
 import { useBackClosesOverlay } from '../../../platform/overlay_back';
 import { CustomFormInput } from '../shared/input/custom_form_input';
 import { ShopCardList } from '../shared/shop_card_list';
+import { NamedModal } from '../shared/named_modal';
 import './search_modal.css';
 
 /** Height of the panel: the platform's default for modal bottom panels, 9/16 of the screen. */
@@ -27,9 +28,11 @@ export interface SearchModalProps {
 export function SearchModal({ isOpen, initialText, focusOnOpen, onDismiss, onOpenShop }: SearchModalProps) {
   const text = useRef(initialText);
   const field = useRef<HTMLDivElement>(null);
+  const l10n = useL10n();
   useBackClosesOverlay(isOpen);
   return (
-    <IonModal
+    <NamedModal
+      label={l10n.turista_input_buscar}
       className="search-modal"
       isOpen={isOpen}
       breakpoints={[0, PANEL_BREAKPOINT]}
@@ -56,7 +59,7 @@ export function SearchModal({ isOpen, initialText, focusOnOpen, onDismiss, onOpe
           )}
         </div>
       </IonContent>
-    </IonModal>
+    </NamedModal>
   );
 }
 

@@ -105,7 +105,7 @@ export function BottomNavBar({ index }: { index: number }) {
       </nav>
       <button
         type="button"
-        className="bottom-nav-bar__center"
+        className="bottom-nav-bar__center touch-target"
         aria-label={labels.tax_free_area}
         onClick={() => router.push(paths.diva, 'forward', 'push')}
       >

@@ -1,5 +1,5 @@
-import { useCallback, useLayoutEffect, useRef, useState, type ReactNode } from 'react';
-import { placeInShorterColumn } from './masonry_layout';
+import { useCallback, useLayoutEffect, useRef, useState, type CSSProperties, type ReactNode } from 'react';
+import { masonryLayout } from './masonry_layout';
 import './guide_widgets.css';
 
 export interface MasonryGridProps {
@@ -11,7 +11,11 @@ export interface MasonryGridProps {
   secondTileOffset?: number;
 }
 
-/** A two-column grid in which each tile goes to the currently shorter column. */
+/**
+ * A two-column grid in which each tile goes to the currently shorter column. The tiles stay in the
+ * document in their own order and are placed by position, so reading and focus order follow the
+ * numbering (left, right, left, …) rather than running down one column and then the other.
+ */
 export function MasonryGrid({ tiles, gap = 10, secondTileOffset = 40 }: MasonryGridProps) {
   const nodes = useRef(new Map<string, HTMLElement>());
   const [heights, setHeights] = useState<Record<string, number>>({});
@@ -53,29 +57,23 @@ export function MasonryGrid({ tiles, gap = 10, secondTileOffset = 40 }: MasonryG
 
   // Until the tiles are measured, take them as equal (the second one with its offset).
   const measured = tiles.map((t, i) => heights[t.key] ?? 100 + (i === 1 ? secondTileOffset : 0));
-  const columns = placeInShorterColumn(measured, gap);
-  const render = (column: 0 | 1) =>
-    tiles.map((t, i) =>
-      columns[i] === column ? (
-        <div
-          key={t.key}
-          ref={refFor(t.key)}
-          style={i === 1 ? { paddingTop: secondTileOffset } : undefined}
-          data-tile={i}
-        >
-          {t.node}
-        </div>
-      ) : null,
-    );
-
+  const layout = masonryLayout(measured, gap);
   return (
-    <div className="masonry-grid" style={{ gap }}>
-      <div className="masonry-grid__column" style={{ gap }}>
-        {render(0)}
-      </div>
-      <div className="masonry-grid__column" style={{ gap }}>
-        {render(1)}
-      </div>
+    <div className="masonry-grid" style={{ height: layout.height, '--masonry-gap': `${gap}px` } as CSSProperties}>
+      {tiles.map((t, i) => {
+        const place = layout.tiles[i]!;
+        return (
+          <div
+            key={t.key}
+            ref={refFor(t.key)}
+            className={place.column === 0 ? 'masonry-grid__tile' : 'masonry-grid__tile masonry-grid__tile--second'}
+            style={{ top: place.top, paddingTop: i === 1 ? secondTileOffset : undefined }}
+            data-tile={i}
+          >
+            {t.node}
+          </div>
+        );
+      })}
     </div>
   );
 }

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { placeInShorterColumn } from './masonry_layout';
+import { masonryLayout, placeInShorterColumn } from './masonry_layout';
 
 describe('placeInShorterColumn', () => {
   it.each([
@@ -19,5 +19,20 @@ describe('placeInShorterColumn', () => {
     ['gaps count', [100, 45, 45, 10], [0, 1, 1, 0]],
   ])('%s', (_name, heights, expected) => {
     expect(placeInShorterColumn(heights, 10)).toEqual(expected);
+  });
+});
+
+describe('masonryLayout', () => {
+  it('stacks each column with the gap and reports the taller column', () => {
+    expect(masonryLayout([120, 160, 120, 120, 300], 10)).toEqual({
+      tiles: [
+        { column: 0, top: 0 },
+        { column: 1, top: 0 },
+        { column: 0, top: 130 },
+        { column: 1, top: 170 },
+        { column: 0, top: 260 },
+      ],
+      height: 560,
+    });
   });
 });

@@ -3,6 +3,11 @@ import { IonBackButton, IonButtons, IonHeader, IonTitle, IonToolbar } from '@ion
 import { arrowBack } from 'ionicons/icons';
 import { useControlLabels } from '../../../platform/localization_scope';
 import { paths } from '../../../config/router/app_paths';
+import { useDocumentTitle } from './document_title';
+import { useShrinkToFit } from './shrink_to_fit';
+
+/** Smallest size an app-bar title shrinks to before it is cut with an ellipsis. */
+const TITLE_MIN_SIZE = 15;
 
 export interface ScreenAppBarProps {
   /** Text in the bar; omitted for bars that carry only the back arrow. */
@@ -17,10 +22,13 @@ export interface ScreenAppBarProps {
 
 /**
  * The app bar of every pushed screen: a back arrow (icon only, so it carries an accessible name in the
- * visitor's language), an optional title and optional end actions.
+ * visitor's language), an optional title and optional end actions. Its title is also the document title
+ * while the screen is on top (the app's name for a bar without one).
  */
 export function ScreenAppBar({ title, start = false, end, defaultHref = paths.home(0) }: ScreenAppBarProps) {
   const labels = useControlLabels();
+  useDocumentTitle(title);
+  const titleText = useShrinkToFit<HTMLSpanElement>(title ?? '', TITLE_MIN_SIZE);
   return (
     <IonHeader className="ion-no-border screen-app-bar">
       <IonToolbar>
@@ -29,7 +37,9 @@ export function ScreenAppBar({ title, start = false, end, defaultHref = paths.ho
         </IonButtons>
         {title !== undefined && (
           <IonTitle className={start ? 'screen-app-bar__title' : 'screen-app-bar__title ion-text-center'}>
-            {title}
+            <span ref={titleText} className="screen-app-bar__text">
+              {title}
+            </span>
           </IonTitle>
         )}
         {end !== undefined && <IonButtons slot="end">{end}</IonButtons>}

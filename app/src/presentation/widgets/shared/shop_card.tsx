@@ -90,7 +90,9 @@ export function ShopCard({ comercio, onTap, onLongPress }: ShopCardProps) {
       <div className="shop-card__shade" />
       <div className="shop-card__content">
         <h2 className="shop-card__name">{comercio.name}</h2>
-        <p className="shop-card__description">{comercio.getDescriptionLang(lang)}</p>
+        <div className="shop-card__description">
+          <p>{comercio.getDescriptionLang(lang)}</p>
+        </div>
         <div className="shop-card__address">
           <IonIcon icon={location} aria-hidden="true" />
           <span>{comercio.address}</span>

@@ -16,14 +16,14 @@ export function TuristaSectionWidget({ label, icon, path }: TuristaSectionWidget
     <div className="turista-section">
       <button
         type="button"
-        className="turista-section__button ion-activatable"
+        className="turista-section__button touch-target ion-activatable"
         aria-labelledby={labelId}
         onClick={() => router.push(path)}
       >
         <IonIcon icon={icon} aria-hidden="true" />
         <IonRippleEffect type="unbounded" />
       </button>
-      <span id={labelId} className="turista-section__label">
+      <span id={labelId} className="turista-section__label text-label">
         {label}
       </span>
     </div>

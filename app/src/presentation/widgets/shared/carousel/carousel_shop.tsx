@@ -7,6 +7,7 @@ import type { Comercio } from '../../../../domain/entities/comercio';
 import { useControlLabels, useL10n } from '../../../../platform/localization_scope';
 import { ShopCard } from '../shop_card';
 import { slideScale } from './carousel_scale';
+import { useShrinkToFit } from '../shrink_to_fit';
 import '../guide_widgets.css';
 import { paths } from '../../../../config/router/app_paths';
 
@@ -88,6 +89,7 @@ export function CarouselShop({ title, aspectRatio, comercios, loop, onLongPress 
     skipSnaps: false,
   });
   const inners = useRef<HTMLElement[]>([]);
+  const heading = useShrinkToFit<HTMLHeadingElement>(title ?? '', 20);
   const slideCount = loopSlideCount(comercios.length, loop);
   const slides = useMemo(
     () => Array.from({ length: slideCount }, (_, i) => comercios[i % comercios.length]!),
@@ -127,7 +129,9 @@ export function CarouselShop({ title, aspectRatio, comercios, loop, onLongPress 
     <section className="carousel-shop" aria-roledescription="carousel" aria-label={title}>
       {title !== undefined && (
         <div className="carousel-shop__header">
-          <h2 className="carousel-shop__title">{title}</h2>
+          <h2 ref={heading} className="carousel-shop__title">
+            {title}
+          </h2>
           <IonButton
             className="guide-outlined-button"
             fill="outline"
