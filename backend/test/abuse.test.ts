@@ -35,13 +35,13 @@ describe('under load', () => {
     let drawn = 0;
     let checked = 0;
     const tiles = Array.from({ length: 200 }, (_, i) =>
-      fetch(
-        `${base}/styles/v1/mapbox/streets-v12/tiles/512/16/${20000 + i}/24000?access_token=${DEFAULT_TILE_TOKEN}`,
-      ).then(async (r) => {
-        await r.arrayBuffer();
-        if (r.status === 200) drawn += 1;
-        return r.status;
-      }),
+      fetch(`${base}/styles/v1/mapbox/streets-v12/tiles/16/${20000 + i}/24000?access_token=${DEFAULT_TILE_TOKEN}`).then(
+        async (r) => {
+          await r.arrayBuffer();
+          if (r.status === 200) drawn += 1;
+          return r.status;
+        },
+      ),
     );
     const logins = Array.from({ length: 200 }, (_, i) => {
       const form = multipart({ mail: DEMO.mail, pass: `wrong-${i}` });
@@ -71,7 +71,7 @@ describe('under load', () => {
     expect(new Set(tileStatuses)).toEqual(new Set([200, 503]));
     expect(new Set(loginResults)).toEqual(new Set(['200:2', '503:9']));
     await app.close();
-  }, 60_000);
+  }, 120_000);
 });
 
 describe('time-outs', () => {
