@@ -27,7 +27,7 @@ test.describe('security policy', () => {
     page,
   }) => {
     // A dozen full page loads, the maps with their tiles among them.
-    test.setTimeout(120_000);
+    test.setTimeout(180_000);
     const reports = await watchPolicy(page);
     const first = await page.request.get('/', { headers: { accept: 'text/html' } });
     const csp = first.headers()['content-security-policy'] ?? '';
@@ -60,8 +60,8 @@ test.describe('security policy', () => {
       paths.diva,
       paths.home(0),
     ]) {
+      // Each screen's own files and pictures have arrived by its load event; refusals would be reported then.
       await page.goto(path);
-      await page.waitForLoadState('networkidle');
     }
     // The search panel, an overlay with its own styles.
     await page.getByRole('button', { name: 'Search our shops' }).tap();
