@@ -9,7 +9,8 @@ interface WireShop {
 }
 
 async function saveVisit(page: Page, id: string, wait: boolean) {
-  await page.goto(paths.comercio(Number(id)));
+  // A navigation the app makes itself right then (the service worker taking over) may cut this one short.
+  await page.goto(paths.comercio(Number(id))).catch(() => page.goto(paths.comercio(Number(id))));
   await page.getByRole('button', { name: 'Save to calendar' }).first().tap();
   await page.locator('.comercio-save-event').getByRole('button', { name: 'Save to calendar' }).tap();
   if (wait) await expect(page.getByText('Shop saved to calendar')).toBeVisible();

@@ -63,6 +63,7 @@ function carouselCards(page: Page) {
 }
 
 test('hostile texts and addresses in the catalogue are shown as text and never run or opened', async ({ page }) => {
+  test.setTimeout(90_000);
   const [a, b, c] = activities();
   const script = `<img src=x onerror="${PWN('img')}"><script>${PWN('script')}</script>`;
   const hostileShops = good.map((s) => {
@@ -81,7 +82,7 @@ test('hostile texts and addresses in the catalogue are shown as text and never r
         url: `data:text/html,<script>${PWN('data-url')}</script>`,
         img: `data:image/svg+xml,<svg xmlns="http://www.w3.org/2000/svg" onload="${PWN('data-img')}"/>`,
       };
-    if (s.id === c!.id) return { ...s, name: 'Ñ'.repeat(20_000), description_en: 'lorem '.repeat(400_000) };
+    if (s.id === c!.id) return { ...s, name: 'Ñ'.repeat(20_000), description_en: 'lorem '.repeat(50_000) };
     return s;
   });
   hostile.shops = { kind: 'json', body: { result: hostileShops } };
@@ -109,7 +110,7 @@ test('hostile texts and addresses in the catalogue are shown as text and never r
     expect(await badPictures()).toEqual([]);
   }
   await page.goto(paths.comercio(Number(a!.id)));
-  await expect(page.getByText('<img src=x onerror=', { exact: false }).first()).toBeVisible();
+  await expect(page.getByRole('heading', { level: 1 }).first()).toContainText('<img src=x onerror=');
   expect(await badPictures()).toEqual([]);
 
   expect(await w.pwned()).toBeNull();

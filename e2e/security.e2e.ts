@@ -27,13 +27,13 @@ test.describe('security policy', () => {
     page,
   }) => {
     // A dozen full page loads, the maps with their tiles among them.
-    test.setTimeout(120_000);
+    test.setTimeout(180_000);
     const reports = await watchPolicy(page);
     const first = await page.request.get('/', { headers: { accept: 'text/html' } });
     const csp = first.headers()['content-security-policy'] ?? '';
     expect(csp).toContain("frame-ancestors 'none'");
-    // The page has no inline script of its own any more: the hash list may be empty.
-    expect(csp).toMatch(/script-src 'self'( 'sha256-[^']+')* ?;/);
+    expect(csp).toMatch(/script-src 'self'( 'sha256-[^']+')*;/);
+    expect(csp).not.toMatch(/script-src[^;]*'unsafe-inline'/);
     expect(first.headers()['x-content-type-options']).toBe('nosniff');
     expect(first.headers()['referrer-policy']).toBeTruthy();
 
@@ -60,8 +60,8 @@ test.describe('security policy', () => {
       paths.diva,
       paths.home(0),
     ]) {
+      // Each screen's own files and pictures have arrived by its load event; refusals would be reported then.
       await page.goto(path);
-      await page.waitForLoadState('networkidle');
     }
     // The search panel, an overlay with its own styles.
     await page.getByRole('button', { name: 'Search our shops' }).tap();

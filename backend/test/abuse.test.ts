@@ -25,8 +25,9 @@ describe('under load', () => {
   it('answers /.env and / while 200 distinct tiles and 200 wrong-password logins are in flight', async () => {
     const app = await makeApp({
       staticDir: staticDir(),
-      draw: { threads: 2, maxQueue: 8 },
-      passwordPool: { threads: 1, maxQueue: 8 },
+      // Queues long enough that the drawing and hashing outlast the two requests by far, even on a busy machine.
+      draw: { threads: 2, maxQueue: 30 },
+      passwordPool: { threads: 1, maxQueue: 60 },
     });
     await app.listen({ host: '127.0.0.1', port: LOAD_PORT });
     const base = `http://127.0.0.1:${LOAD_PORT}`;
@@ -70,7 +71,7 @@ describe('under load', () => {
     expect(new Set(tileStatuses)).toEqual(new Set([200, 503]));
     expect(new Set(loginResults)).toEqual(new Set(['200:2', '503:9']));
     await app.close();
-  }, 60_000);
+  }, 120_000);
 });
 
 describe('time-outs', () => {

@@ -63,7 +63,7 @@ export default fp<SecurityHeadersOptions>(
         useDefaults: false,
         directives: {
           defaultSrc: ["'self'"],
-          scriptSrc: ["'self'", () => inline().script.join(' ')],
+          scriptSrc: [() => ["'self'", ...inline().script].join(' ')],
           // The toolkit's components put their styles into the page at run time as <style> elements and
           // style attributes; without inline styles every component renders unstyled.
           styleSrc: ["'self'", "'unsafe-inline'"],

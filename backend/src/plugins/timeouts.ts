@@ -17,8 +17,9 @@ export interface ConnectionLimits {
 export const DEFAULT_CONNECTION_LIMITS: ConnectionLimits = {
   requestTimeoutMs: 20_000,
   headersTimeoutMs: 10_000,
-  keepAliveTimeoutMs: 5_000,
-  idleTimeoutMs: 30_000,
+  // Browsers keep connections for a minute and reuse them; closing sooner cuts into a paused video.
+  keepAliveTimeoutMs: 65_000,
+  idleTimeoutMs: 75_000,
   checkIntervalMs: 5_000,
   maxConnections: 2_000,
 };
