@@ -40,7 +40,7 @@ export function DerScreen({ id }: { id: number }) {
         defaultHref={paths.diva}
         end={
           <IonButton aria-label={l10n.der_status_legend} onClick={() => setLegendOpen(true)}>
-            <IonIcon slot="icon-only" icon={informationCircleOutline} />
+            <IonIcon slot="icon-only" icon={informationCircleOutline} aria-hidden="true" />
           </IonButton>
         }
       />
