@@ -89,6 +89,29 @@ export default tseslint.config(
     },
   },
   {
+    // The map library and its plugins stay inside the map widgets; screens use those widgets.
+    files: [
+      'app/src/presentation/**/*.{ts,tsx}',
+      'app/src/platform/**/*.{ts,tsx}',
+      'app/src/config/router/**',
+      'app/src/config/theme/**',
+    ],
+    ignores: ['app/src/presentation/widgets/map/**', 'app/src/presentation/blocs/**'],
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        {
+          patterns: [
+            {
+              group: ['leaflet', 'leaflet/*', 'leaflet.*', 'leaflet-*'],
+              message: 'The map library belongs in presentation/widgets/map/.',
+            },
+          ],
+        },
+      ],
+    },
+  },
+  {
     files: [
       'app/src/infraestructure/**/*.{ts,tsx}',
       'app/src/config/api/**',

@@ -9,6 +9,7 @@ import { ByteWriter, intList, writeFrame } from '../app/src/platform/box/box_for
 import { BoxStore } from '../app/src/platform/box/box_store';
 import { crc32 } from '../app/src/platform/box/crc32';
 import { NodeFileBackend } from '../app/src/platform/box/node_file_backend';
+import { report } from './report';
 
 const NAME = 'my_events_box';
 const day = (i: number): string =>
@@ -60,10 +61,21 @@ async function openCost(): Promise<void> {
   rmSync(dir, { recursive: true, force: true });
   console.log(`open 100,000 frames (${(size / 1e6).toFixed(1)} MB): ${open.toFixed(1)} ms (median of 9)`);
   console.log(`read + CRC-32 of the same bytes: ${baseline.toFixed(1)} ms`);
-  console.log(`ratio open / read+crc: ${(open / baseline).toFixed(2)}x (goal <= 3x)`);
-  console.log(
-    `open and read every value: ${openAndRead.toFixed(1)} ms, ratio ${(openAndRead / baseline).toFixed(2)}x${sink === 0.5 ? '' : ''}`,
-  );
+  report({
+    figure: 'box open, 100,000 frames',
+    value: open,
+    unit: 'ms',
+    baseline,
+    goal: { max: 3 },
+    note: 'baseline: read + CRC-32 of the same bytes',
+  });
+  report({
+    figure: 'box open and read every value, 100,000 frames',
+    value: openAndRead,
+    unit: 'ms',
+    baseline,
+    note: `values are built when first read${sink === 0.5 ? '' : ''}`,
+  });
 }
 
 async function appendLatency(existing: number, adds: number): Promise<number> {
@@ -89,7 +101,14 @@ async function appendCost(): Promise<void> {
     `save one event, box of 1,000 frames: ${(small * 1000).toFixed(0)} us (median of 300, durable write included)`,
   );
   console.log(`save one event, box of 100,000 frames: ${(large * 1000).toFixed(0)} us`);
-  console.log(`ratio 100,000 / 1,000: ${(large / small).toFixed(2)}x (goal: about 1x)`);
+  report({
+    figure: 'save one event, box of 100,000 frames',
+    value: large * 1000,
+    unit: 'µs',
+    baseline: small * 1000,
+    goal: { max: 1.25 },
+    note: 'baseline: the same save on a box of 1,000 frames; an append costs its frame, not the file',
+  });
 }
 
 await openCost();

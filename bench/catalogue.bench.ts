@@ -7,6 +7,7 @@ import { ComerciosRepository } from '../app/src/domain/repositories/comercios_re
 import { ComerciosBloc } from '../app/src/presentation/blocs/bloc/comercios/comercios_bloc';
 import { BlocRegistry } from '../app/src/presentation/blocs/core/registry';
 import { SearchCubit } from '../app/src/presentation/blocs/cubit/search/search_cubit';
+import { report } from './report';
 
 const SHOPS = 10_000;
 
@@ -33,7 +34,14 @@ const fullRead = time(() => (sink += decodeComercios(JSON.parse(body)).length), 
 console.log(`getShops body: ${SHOPS} shops, ${(body.length / 1e6).toFixed(2)} MB`);
 console.log(`  JSON.parse alone:                 ${fmt(parseOnly)}`);
 console.log(`  parse + check + map to Comercio:  ${fmt(fullRead)}`);
-console.log(`  ratio: ${(fullRead / parseOnly).toFixed(2)}x (goal <= 3x)`);
+report({
+  figure: `catalogue decode, ${SHOPS.toLocaleString('en-US')} shops`,
+  value: fullRead,
+  unit: 'ms',
+  baseline: parseOnly,
+  goal: { max: 3 },
+  note: 'baseline: JSON.parse of the same body',
+});
 
 const shops = decodeComercios(JSON.parse(body));
 class Fixed extends ComerciosRepository {
@@ -56,5 +64,12 @@ const search = time((i) => {
 console.log(`search keystroke over ${SHOPS} shops:`);
 console.log(`  bare filter + includes on names:  ${fmt(bare)}`);
 console.log(`  SearchCubit.onSearchChanged:      ${fmt(search)}`);
-console.log(`  ratio: ${(search / bare).toFixed(2)}x (goal <= 2x)`);
+report({
+  figure: `search step, ${SHOPS.toLocaleString('en-US')} shops`,
+  value: search,
+  unit: 'ms',
+  baseline: bare,
+  goal: { max: 2 },
+  note: 'baseline: a bare filter over the names; drawing the results is not included',
+});
 if (sink < 0) console.log(sink);

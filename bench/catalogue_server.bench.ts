@@ -10,6 +10,7 @@ import { get } from 'node:http';
 import { createInterface, type Interface } from 'node:readline';
 import { fileURLToPath } from 'node:url';
 import autocannon from 'autocannon';
+import { report } from './report';
 
 const root = dirname(dirname(fileURLToPath(import.meta.url)));
 const BASE_PORT = Number(process.env.BENCH_PORT ?? 3261);
@@ -140,7 +141,21 @@ try {
     console.log(
       `  reference backend:                  ${appRun.rps.toFixed(0)} req/s${appRun.non2xx ? ` (${appRun.non2xx} answers not 2xx)` : ''}, longest loop stall ${serveStall.toFixed(1)} ms`,
     );
-    console.log(`  ratio: ${ratio.toFixed(2)}x (goal >= 0.8x)`);
+    report({
+      figure: `getShops requests/s, ${label}`,
+      value: appRun.rps,
+      unit: 'req/s',
+      baseline: plainRun.rps,
+      ratio,
+      goal: { min: 0.8 },
+      note: 'baseline: bare Fastify sending the same bytes with the same compression',
+    });
+    report({
+      figure: `getShops longest event-loop stall while serving, ${label}`,
+      value: serveStall,
+      unit: 'ms',
+      baseline: plainStall,
+    });
     console.log(
       `  first answers (built as the server starts, all three codings): ${builtMs.toFixed(0)} ms; longest loop stall meanwhile ${buildStall.toFixed(1)} ms (against ${plainStall.toFixed(1)} ms of the bare server under load)`,
     );

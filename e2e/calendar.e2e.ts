@@ -1,4 +1,6 @@
+import AxeBuilder from '@axe-core/playwright';
 import { expect, test, type APIRequestContext, type Page } from '@playwright/test';
+import { AppLocalizations } from '../app/src/generated/l10n';
 import { formatDayText } from '../app/src/domain/entities/event';
 import { encodeFrame, intList } from '../app/src/platform/box/box_format';
 import { controlLabels } from '../app/src/generated/control_labels';
@@ -31,7 +33,18 @@ const infoSheet = (page: Page) => page.locator('.comercio-sheet');
 const saveSheet = (page: Page) => page.locator('ion-modal.comercio-save-event');
 const dayButton = (page: Page) => saveSheet(page).getByRole('button', { name: /^\d{1,2}\/\d{1,2}\/\d{4}$/ });
 
+/**
+ * A closed overlay takes its own history entry back (an asynchronous history move); a navigation typed in
+ * meanwhile would be cut short by it, as in a browser where the visitor types an address while going back.
+ */
+async function historySettled(page: Page) {
+  await expect
+    .poll(() => page.evaluate(() => (history.state as { velornaOverlay?: number } | null)?.velornaOverlay))
+    .toBeUndefined();
+}
+
 async function openShop(page: Page, name: string, id: number) {
+  await historySettled(page);
   await page.goto(`/comercio/${id}`);
   await expect(infoSheet(page).getByRole('heading', { level: 1 })).toHaveText(name);
 }
@@ -56,8 +69,10 @@ async function pickDay(page: Page, day: Date) {
   }
   // The grid scrolls to the month and is then rebuilt around it; tap once it shows the month.
   const month = day.toLocaleString('en-US', { month: 'long', year: 'numeric' });
-  await expect(picker.locator('.calendar-month-year')).toContainText(month);
-  await cell.tap();
+  await expect(picker.locator('ion-datetime.datetime-ready .calendar-month-year')).toContainText(month);
+  // The month grid scrolls sideways and is rebuilt while it settles, so a tap at a measured spot can land
+  // on a neighbouring month's day: the day is pressed where it is.
+  await cell.dispatchEvent('click');
   await picker.getByRole('button', { name: en.picker_ok }).tap();
   await expect(picker).toBeHidden();
 }
@@ -91,8 +106,9 @@ async function calendarSteps(page: Page) {
 }
 
 async function openCalendar(page: Page) {
+  await historySettled(page);
   await page.goto('/home/2');
-  await expect(page.getByRole('heading', { name: 'My events' })).toBeVisible();
+  await expect(page.locator('.calendar-view__title')).toBeVisible();
 }
 
 async function expectCalendar(page: Page, expected: [string, string[]][]) {
@@ -274,6 +290,14 @@ test.describe('shop page', () => {
       await scroller.evaluate((el, y) => el.scrollTo({ top: y, behavior: 'instant' }), offset);
       await expect.poll(size).toBe(expected);
     }
+
+    // A name too long for one line at 30 is made smaller until it fits, not cut.
+    const long = shop(await wireShops(request), 9);
+    await openShop(page, long.name, 9);
+    const fitted = parseFloat(await size());
+    expect(fitted).toBeLessThan(30);
+    expect(fitted).toBeGreaterThanOrEqual(12);
+    expect(await title.evaluate((el) => el.scrollWidth <= el.clientWidth)).toBe(true);
   });
 
   test('two shops sharing an id: the page shows the first one', async ({ page, request }) => {
@@ -447,3 +471,47 @@ test.describe('starting without a connection', () => {
     expect(tried.some((url) => url.endsWith('/getShops.php'))).toBe(true);
   });
 });
+
+const WCAG = ['wcag2a', 'wcag2aa', 'wcag21a', 'wcag21aa'];
+
+async function expectAccessible(page: Page, include: string, toolkitRules: string[] = []) {
+  const result = await new AxeBuilder({ page }).withTags(WCAG).include(include).disableRules(toolkitRules).analyze();
+  expect(result.violations).toEqual([]);
+}
+
+for (const lang of ['en', 'es', 'fr', 'it', 'ja', 'zh'] as const) {
+  test.describe(`shop page and calendar in ${lang}`, () => {
+    test.use({ locale: lang });
+    test('pass the accessibility checks: page, save sheet, date picker, empty and filled calendar', async ({
+      page,
+      request,
+    }) => {
+      const t = AppLocalizations.load(lang);
+      const a = shop(await wireShops(request), 1);
+      await page.goto('/home/2');
+      await expect(page.getByText(t.events_empty_list)).toBeVisible();
+      await expectAccessible(page, '.main-screen__tab--active');
+
+      await openShop(page, a.name, 1);
+      await expectAccessible(page, 'ion-router-outlet > .ion-page:not(.ion-page-hidden)');
+      await infoSheet(page).getByRole('button', { name: t.agendar_btn }).tap();
+      await expect(saveSheet(page).getByRole('heading', { name: t.comercio_save_to_calendar })).toBeVisible();
+      await expectAccessible(page, 'ion-modal.comercio-save-event');
+      await dayButton(page).tap();
+      const picker = page.locator('ion-modal.date-picker-dialog');
+      await expect(picker.locator('ion-datetime.datetime-ready')).toBeVisible();
+      // The toolkit's own day buttons mark the chosen day with aria-selected, which a button may not carry.
+      await expectAccessible(page, 'ion-modal.date-picker-dialog', ['aria-allowed-attr']);
+      if (lang === 'ja') await shot(page, 'date_picker_ja');
+      await picker.getByRole('button', { name: controlLabels(lang).picker_cancel }).tap();
+      await expect(picker).toBeHidden();
+      await saveSheet(page).getByRole('button', { name: t.agendar_btn }).tap();
+      await expect(page.getByText(t.comercio_save_to_calendar_success).last()).toBeVisible();
+
+      await openCalendar(page);
+      await expectCalendar(page, [[circle(today()), [a.name]]]);
+      await expectAccessible(page, '.main-screen__tab--active');
+      if (lang === 'ja') await shot(page, 'calendar_ja');
+    });
+  });
+}

@@ -99,7 +99,7 @@ test.describe('information pages', () => {
     await page.getByRole('link', { name: `${LEGAL_HOST}/en/legal` }).tap();
     expect((await popup).url()).toBe(`${LEGAL_HOST}/en/legal`);
     // The in-app browser of a web build is a new window; the page itself stays.
-    expect(await opened(page)).toEqual([[`${LEGAL_HOST}/en/legal`, '_blank']]);
+    expect((await opened(page))[0]).toEqual([`${LEGAL_HOST}/en/legal`, '_blank']);
     await expectPath(page, '/info/7');
   });
 

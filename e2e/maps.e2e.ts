@@ -26,15 +26,19 @@ function map(page: Page) {
   return page.getByTestId('comercios-map').last();
 }
 
-/** Waits until the map stands at zoom 18 on the shop (within a metre: the view is kept in pixels). */
+/** Waits until the map stands at zoom 18 on the shop (within a pixel or so: the view is kept in whole pixels). */
 async function expectMapOn(page: Page, shop: WireShop) {
-  await expect(map(page)).toHaveAttribute('data-zoom', '18');
+  await expectMapOnAt(page, shop, 18);
+}
+
+async function expectMapOnAt(page: Page, shop: WireShop, zoom: number) {
+  await expect(map(page)).toHaveAttribute('data-zoom', String(zoom));
   await expect
     .poll(async () => {
       const [lat, lng] = ((await map(page).getAttribute('data-center')) ?? '').split(',').map(Number);
       return Math.max(Math.abs(lat! - Number(shop.gps_lat)), Math.abs(lng! - Number(shop.gps_lon)));
     })
-    .toBeLessThan(1e-5);
+    .toBeLessThan(1e-5 * 2 ** (18 - zoom));
 }
 
 /** A tap where the pin is drawn, as a finger would: on whatever lies on top there. */
@@ -127,5 +131,52 @@ test.describe('list map', () => {
     await page.goto('/mapa/Actividades/10');
     await expect.poll(() => tiles.length).toBeGreaterThan(0);
     for (const path of tiles) expect(path).toMatch(/^\/styles\/v1\/mapbox\/navigation-night-v1\/tiles\/\d+\/\d+\/\d+$/);
+  });
+});
+
+test.describe('single-shop map', () => {
+  test('the card shows only the actions the shop has; share copies name, address and web page', async ({
+    page,
+    context,
+    request,
+  }) => {
+    const all = await wireShops(request);
+    const noWeb = all.find((s) => s.url === '' && s.telephone !== '')!;
+    const noPhone = all.find((s) => s.telephone === '' && s.url !== '')!;
+    const both = all.find((s) => s.telephone !== '' && s.url !== '' && !/^https?:\/\//.test(s.url)) ?? all[0]!;
+    const actions = (p: Page) => p.locator('.floating-card').getByRole('button');
+
+    await page.goto(`/comercio-map/${noWeb.id}`);
+    await expect(page.getByRole('heading', { name: noWeb.name })).toBeVisible();
+    await expect(page.getByText(noWeb.address)).toBeVisible();
+    await expect(actions(page)).toHaveCount(2);
+    await expect(page.getByRole('button', { name: 'Call' })).toBeVisible();
+    await expect(page.getByRole('button', { name: 'Share' })).toBeVisible();
+    await expect(map(page).locator('.map-pin--primary[role="button"]')).toHaveCount(1);
+    await expectMapOnAt(page, noWeb, 14);
+    await shot(page, 'map_single_en');
+
+    await page.goto(`/comercio-map/${noPhone.id}`);
+    await expect(page.getByRole('heading', { name: noPhone.name })).toBeVisible();
+    await expect(actions(page)).toHaveCount(2);
+    await expect(page.getByRole('button', { name: 'Open the web page' })).toBeVisible();
+
+    await context.grantPermissions(['clipboard-read', 'clipboard-write']);
+    await page.goto(`/comercio-map/${both.id}`);
+    await expect(actions(page)).toHaveCount(3);
+    await page.getByRole('button', { name: 'Share' }).tap();
+    await expect(page.getByText('Copied to the clipboard')).toBeVisible();
+    const url = /^https?:\/\//.test(both.url) ? both.url : `https://${both.url}`;
+    expect(await page.evaluate(() => navigator.clipboard.readText())).toBe(
+      `${both.name} ${new URL(url).href} ${both.address}`,
+    );
+  });
+
+  test('a shop the catalogue lacks shows the city centre with no pin and no card', async ({ page }) => {
+    await page.goto('/comercio-map/99999');
+    await expect(map(page)).toBeVisible();
+    await expect(page.getByRole('button', { name: 'Back' })).toBeVisible();
+    await expect(map(page).locator('.map-pin')).toHaveCount(0);
+    await expect(page.locator('.floating-card')).toHaveCount(0);
   });
 });

@@ -1,4 +1,5 @@
 import { expect, test, type Page, type Request } from '@playwright/test';
+import AxeBuilder from '@axe-core/playwright';
 import jsQR from 'jsqr';
 import { PNG } from 'pngjs';
 import { expectPath } from './support';
@@ -63,6 +64,17 @@ async function storedKeys(page: Page) {
   });
 }
 
+/** Pulls the page down with one finger from near the top, as a visitor refreshing a list. */
+async function pull(page: Page) {
+  const cdp = await page.context().newCDPSession(page);
+  const x = 200;
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x, y: 150 }] });
+  for (let y = 160; y <= 450; y += 10)
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x, y }] });
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+  await cdp.detach();
+}
+
 async function wireDers(page: Page, mail: string): Promise<WireDer[]> {
   const form = { mail, pass: DEMO.pass };
   const login = await page.request.post('/loginTourist.php', { multipart: form });
@@ -116,6 +128,20 @@ test.describe('tax-free login', () => {
     await expect(page.getByRole('heading', { name: 'Hello Hannah Whitfield' })).toBeVisible();
     await expect(page.locator('.der-card')).toHaveCount(first.length);
     expect(bars).not.toContain('Logging in..');
+
+    // Each pull asks for the list once more; the indicator does not wait for the answer.
+    const asked: string[] = [];
+    page.on('request', (r) => {
+      if (r.url().includes('/getTouristDERs.php')) asked.push(r.url());
+    });
+    await page.route('**/getTouristDERs.php*', async (route) => {
+      await new Promise((resolve) => setTimeout(resolve, 3_000));
+      await route.continue().catch(() => {});
+    });
+    await pull(page);
+    await expect.poll(() => asked.length).toBe(1);
+    await expect(page.locator('ion-refresher')).not.toHaveClass(/refresher-refreshing/);
+    await page.unroute('**/getTouristDERs.php*');
 
     await page.getByRole('button', { name: 'Log out' }).tap();
     await expect(sheet(page).getByRole('heading', { name: 'Login' })).toBeVisible();
@@ -236,6 +262,16 @@ test.describe('DER detail', () => {
       await expect(page.locator('.der-screen .der-status__text')).toContainText(words);
       expect(await decodeQr(page)).toBe(String(other.IdDER));
     }
+    // At 390 pixels wide the step circles have radius 12 and the step's name starts at size 11.
+    const active = page.locator('.der-screen .der-stepper__step--active');
+    await expect(active).toHaveAttribute('aria-current', 'step');
+    expect((await active.boundingBox())?.width).toBe(24);
+    await expect(page.locator('.der-screen .der-stepper__name')).toHaveCSS('font-size', '11px');
+    // The explanation fits in five lines at 14 or a smaller whole size, never below 11.
+    const text = page.locator('.der-screen .der-status__text');
+    const size = parseFloat(await text.evaluate((el) => getComputedStyle(el).fontSize));
+    expect(size >= 11 && size <= 14 && Number.isInteger(size)).toBe(true);
+
     const byCard = ders.find((d) => d.payment_mode === '1')!;
     await backToList(page);
     await card(page, byCard.invoice_number).tap();
@@ -256,6 +292,13 @@ test.describe('DER detail', () => {
     await page.getByRole('button', { name: 'Refresh DERs' }).tap();
     await expect(bar(page)).toHaveText('DER updated successfully');
     await expect(page.locator('.der-screen').getByText('Payment method: CARD')).toBeVisible();
+
+    // A DER the list does not hold (any more): the bar with its back arrow over an empty page.
+    await page.unroute('**/getTouristDERs.php*');
+    await page.goto('/diva/der/987654');
+    await expect(page.getByText('DER 987654', { exact: true }).last()).toBeVisible();
+    await expect(page.getByRole('button', { name: 'Back' }).last()).toBeVisible();
+    await expect(page.locator('.der-screen')).toHaveCount(0);
   });
 });
 
@@ -336,4 +379,38 @@ test('after a login no web storage holds the password in plain text, and the ser
     cachedUrls.filter((u) => /\/(getShops|getServicios)\.php/.test(u)),
   );
   expect(texts).not.toContain('Hannah Whitfield');
+});
+
+async function axeViolations(page: Page) {
+  // The document's title and zoom belong to the app's shell page, not to these screens.
+  const { violations } = await new AxeBuilder({ page })
+    .withTags(['wcag2a', 'wcag2aa', 'wcag21aa'])
+    .disableRules(['document-title', 'meta-viewport'])
+    .analyze();
+  return violations.map((v) => `${v.id}: ${v.nodes.map((n) => n.target.join(' ')).join(' | ')}`);
+}
+
+test.describe('accessibility of the tax-free area', () => {
+  for (const locale of ['en-US', 'es-ES', 'fr-FR', 'it-IT', 'ja-JP', 'zh-CN']) {
+    test(`login view, DER list and DER detail pass axe in ${locale}`, async ({ browser }) => {
+      const context = await browser.newContext({ locale });
+      const page = await context.newPage();
+      await openDiva(page);
+      await expect(page.locator('.login-form-modal')).toBeVisible();
+      expect(await axeViolations(page)).toEqual([]);
+
+      await page.locator('.login-form-modal input[type=email]').fill(DEMO.mail);
+      await page.locator('.login-form-modal input[type=password]').fill(DEMO.pass);
+      await page.locator('.login-form-modal ion-button[type=submit]').tap();
+      await expect(page.locator('.der-card').first()).toBeVisible();
+      await expect(page.locator('.message-bar')).toHaveCount(0);
+      expect(await axeViolations(page)).toEqual([]);
+
+      await page.locator('.der-card').first().tap();
+      await expect(page.locator('.der-screen .der-status')).toBeVisible();
+      await expect(page.locator('ion-router-outlet > .ion-page:not(.ion-page-hidden)')).toHaveCount(1);
+      expect(await axeViolations(page)).toEqual([]);
+      await context.close();
+    });
+  }
 });

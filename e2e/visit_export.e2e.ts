@@ -18,31 +18,24 @@ interface WireShop {
   gps_lon: string;
 }
 
-// The page must reach the backend itself (no worker in between), so that the one shop this file strips
-// of its position arrives so in every catalogue fetch.
-test.use({ serviceWorkers: 'block' });
-
 const TODAY = '2026-12-16';
 const LATER = '2026-12-18';
 
 /**
- * The real catalogue, except that the second shop has lost its coordinates (the seed gives every shop
- * a position). Returns the first two shops as the app now sees them.
+ * Opens the app on a known today and returns a seeded shop with a position and one without (the operator
+ * has not located every shop yet).
  */
-async function catalogueWithShopWithoutPosition(page: Page): Promise<[WireShop, WireShop]> {
-  let shops: WireShop[] = [];
-  await page.route('**/getShops.php', async (route) => {
-    const response = await route.fetch();
-    const body = (await response.json()) as { result: WireShop[] };
-    body.result[1] = { ...body.result[1]!, gps_lat: '', gps_lon: 'n/a' };
-    shops = body.result;
-    await route.fulfill({ response, json: body });
-  });
-  // Days are the device's: fix today so the chosen days are known.
-  await page.clock.setFixedTime(new Date(`${TODAY}T10:00:00`));
+async function startWithTwoShops(page: Page): Promise<[WireShop, WireShop]> {
+  const res = await page.request.get('/getShops.php');
+  expect(res.ok()).toBe(true);
+  const shops = ((await res.json()) as { result: WireShop[] }).result;
+  const located = shops.find((s) => s.gps_lat !== '' && s.gps_lon !== '');
+  const unlocated = shops.find((s) => s.gps_lat === '' || s.gps_lon === '');
+  expect(located && unlocated).toBeTruthy();
+  // Days are the device's: today is set so the chosen days are known.
+  await page.clock.setSystemTime(new Date(`${TODAY}T10:00:00`));
   await skipSplash(page);
-  await expect.poll(() => shops.length).toBeGreaterThan(1);
-  return [shops[0]!, shops[1]!];
+  return [located!, unlocated!];
 }
 
 // Opened as a link would open it. The save before it has long reached the box file by then: the sheet's
@@ -60,12 +53,23 @@ async function saveVisit(page: Page, lang: LanguageCode, day?: number) {
   await expect(sheet.getByRole('heading', { name: l10n.comercio_save_to_calendar })).toBeVisible();
   if (day !== undefined) {
     await sheet.getByRole('button', { name: '16/12/2026' }).tap();
-    await page.locator(`ion-datetime .calendar-day[data-day="${day}"][data-month="12"]`).tap();
+    const picker = page.locator('ion-modal.date-picker-dialog');
+    // The grid is rebuilt around its month once it shows; a tap before that can be lost.
+    await expect(picker.locator('.calendar-month-year')).toContainText('2026');
+    const dayButton = picker.locator(`button.calendar-day[data-year="2026"][data-month="12"][data-day="${day}"]`);
+    // On a busy machine the picker can still be settling when the first tap arrives; tap until it took.
+    await expect(async () => {
+      await dayButton.tap();
+      await expect(dayButton).toHaveAttribute('aria-selected', 'true', { timeout: 2_000 });
+    }).toPass();
     await page.getByRole('button', { name: controlLabels(lang).picker_ok }).tap();
     await expect(sheet.getByRole('button', { name: `${day}/12/2026` })).toBeVisible();
   }
   await sheet.getByRole('button', { name: l10n.agendar_btn }).tap();
   await expect(sheet).toBeHidden();
+  // A closed sheet takes its own entry back out of the history; a navigation started before that would be
+  // cut short by it.
+  await page.waitForFunction(() => (history.state as Record<string, unknown> | null)?.velornaOverlay === undefined);
 }
 
 async function openCalendarTab(page: Page, lang: LanguageCode) {
@@ -109,7 +113,7 @@ test.describe('planned visits leave the app', () => {
   test('the calendar file holds each saved visit as an all-day event, the same UIDs on every export', async ({
     page,
   }) => {
-    const [a, b] = await catalogueWithShopWithoutPosition(page);
+    const [a, b] = await startWithTwoShops(page);
     await openShop(page, a);
     await saveVisit(page, 'en');
     await openShop(page, b);
@@ -158,7 +162,7 @@ test.describe('planned visits leave the app', () => {
     context,
   }) => {
     await context.grantPermissions(['clipboard-read', 'clipboard-write']);
-    const [a, b] = await catalogueWithShopWithoutPosition(page);
+    const [a, b] = await startWithTwoShops(page);
     await openShop(page, a);
     await saveVisit(page, 'en');
     await openShop(page, b);
@@ -178,7 +182,7 @@ test.describe('planned visits leave the app', () => {
   });
 
   test('the shop page offers directions to a shop with a position, and none without one', async ({ page }) => {
-    const [a, b] = await catalogueWithShopWithoutPosition(page);
+    const [a, b] = await startWithTwoShops(page);
     await openShop(page, a);
     const directions = page.getByRole('link', { name: visitExportLabels('en').directions });
     await expect(directions).toBeVisible();
@@ -195,7 +199,7 @@ test.describe('planned visits leave the app', () => {
     test(`the export controls are named in the device language and pass axe: ${lang}`, async ({ browser }) => {
       const context = await browser.newContext({ locale: lang });
       const page = await context.newPage();
-      const [a] = await catalogueWithShopWithoutPosition(page);
+      const [a] = await startWithTwoShops(page);
       const labels = visitExportLabels(lang);
       await openShop(page, a);
       await expect(page.getByRole('link', { name: labels.directions })).toBeVisible();

@@ -7,7 +7,7 @@ import { ensureAppBuild } from './app_build.mjs';
 import { resolveSettings } from './settings.mjs';
 
 const root = dirname(dirname(fileURLToPath(import.meta.url)));
-const settings = resolveSettings(root);
+const settings = resolveSettings();
 
 ensureAppBuild(root, {
   ...process.env,

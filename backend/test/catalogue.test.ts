@@ -35,9 +35,12 @@ describe('/getShops.php', () => {
         }
       }
       expect(shop.id).toMatch(INT_TEXT);
+      // One seeded shop has no place yet: both coordinate texts empty.
+      if (shop.gps_lat === '' && shop.gps_lon === '') continue;
       expect(Number(shop.gps_lat)).toBeCloseTo(40.4168, 1);
       expect(Number(shop.gps_lon)).toBeCloseTo(-3.7038, 1);
     }
+    expect(shops.filter((s) => s.gps_lat === '')).toHaveLength(1);
     expect(new Set(shops.map((s) => s.id)).size).toBe(shops.length);
   });
 

@@ -47,6 +47,46 @@ describe('application key', () => {
   });
 });
 
+describe('settings shared with the start script', () => {
+  const dirs: string[] = [];
+  afterEach(() => {
+    for (const dir of dirs.splice(0)) rmSync(dir, { recursive: true, force: true });
+  });
+
+  it.each<[string, NodeJS.ProcessEnv]>([
+    ['defaults', {}],
+    [
+      'given values',
+      { HOST: '0.0.0.0', PORT: '8080', APP_KEY: 'k3yAB', TILE_TOKEN: 't', TILE_URL: 'https://tiles.test' },
+    ],
+    ['empty values mean the defaults', { HOST: '', PORT: '', TILE_URL: '' }],
+  ])('the backend and `npm start` read alike: %s', async (_name, env) => {
+    const dir = mkdtempSync(join(tmpdir(), 'velorna-settings-'));
+    dirs.push(dir);
+    const { resolveSettings } = await import('../../scripts/settings.mjs');
+    const both = { DATA_DIR: dir, ...env };
+    const backend = readSettings(both);
+    const script = resolveSettings(both);
+    expect({ ...script, port: Number(script.port), tileUrl: script.tileUrl || undefined }).toEqual({
+      host: backend.host,
+      port: backend.port,
+      dataDir: backend.dataDir,
+      appKey: backend.appKey,
+      appKeySource: script.appKeySource,
+      tileToken: backend.tileToken,
+      tileUrl: backend.tileUrl,
+    });
+    if (env.HOST === undefined || env.HOST === '') expect(backend.host).toBe('localhost');
+    if (env.PORT === undefined || env.PORT === '') expect(backend.port).toBe(3000);
+  });
+
+  it('a port that is no port number stops both', async () => {
+    const { resolveSettings } = await import('../../scripts/settings.mjs');
+    expect(() => readSettings({ PORT: '80a', APP_KEY: 'k' })).toThrow('PORT must be a port number');
+    expect(() => resolveSettings({ PORT: '70000', APP_KEY: 'k' })).toThrow('PORT must be a port number');
+  });
+});
+
 describe('map tiles', () => {
   it('accept the token of TILE_TOKEN, else the app build setting, else the default', () => {
     expect(readSettings({ APP_KEY: 'K7pQz' }).tileToken).toBe(DEFAULT_TILE_TOKEN);

@@ -23,7 +23,11 @@ export type ControlLabelKey =
   | 'refresh_ders'
   | 'edit_profile'
   | 'picker_ok'
-  | 'picker_cancel';
+  | 'picker_cancel'
+  | 'map_open_web'
+  | 'map_call'
+  | 'map_share'
+  | 'map_copied';
 
 export type ControlLabels = Readonly<Record<ControlLabelKey, string>>;
 
@@ -49,6 +53,10 @@ const CONTROL_LABELS: Readonly<Record<LanguageCode, ControlLabels>> = {
     edit_profile: 'Edit profile',
     picker_ok: 'OK',
     picker_cancel: 'Cancel',
+    map_open_web: 'Open the web page',
+    map_call: 'Call',
+    map_share: 'Share',
+    map_copied: 'Copied to the clipboard',
   },
   es: {
     nav_home: 'Guía',
@@ -71,6 +79,10 @@ const CONTROL_LABELS: Readonly<Record<LanguageCode, ControlLabels>> = {
     edit_profile: 'Editar perfil',
     picker_ok: 'Aceptar',
     picker_cancel: 'Cancelar',
+    map_open_web: 'Abrir la página web',
+    map_call: 'Llamar',
+    map_share: 'Compartir',
+    map_copied: 'Copiado al portapapeles',
   },
   fr: {
     nav_home: 'Guide',
@@ -93,6 +105,10 @@ const CONTROL_LABELS: Readonly<Record<LanguageCode, ControlLabels>> = {
     edit_profile: 'Modifier le profil',
     picker_ok: 'OK',
     picker_cancel: 'Annuler',
+    map_open_web: 'Ouvrir la page web',
+    map_call: 'Appeler',
+    map_share: 'Partager',
+    map_copied: 'Copié dans le presse-papiers',
   },
   it: {
     nav_home: 'Guida',
@@ -115,6 +131,10 @@ const CONTROL_LABELS: Readonly<Record<LanguageCode, ControlLabels>> = {
     edit_profile: 'Modifica profilo',
     picker_ok: 'OK',
     picker_cancel: 'Annulla',
+    map_open_web: 'Apri la pagina web',
+    map_call: 'Chiama',
+    map_share: 'Condividi',
+    map_copied: 'Copiato negli appunti',
   },
   ja: {
     nav_home: 'ガイド',
@@ -137,6 +157,10 @@ const CONTROL_LABELS: Readonly<Record<LanguageCode, ControlLabels>> = {
     edit_profile: 'プロフィールを編集',
     picker_ok: 'OK',
     picker_cancel: 'キャンセル',
+    map_open_web: 'ウェブページを開く',
+    map_call: '電話する',
+    map_share: '共有',
+    map_copied: 'クリップボードにコピーしました',
   },
   zh: {
     nav_home: '指南',
@@ -159,6 +183,10 @@ const CONTROL_LABELS: Readonly<Record<LanguageCode, ControlLabels>> = {
     edit_profile: '编辑个人资料',
     picker_ok: '确定',
     picker_cancel: '取消',
+    map_open_web: '打开网页',
+    map_call: '拨打电话',
+    map_share: '分享',
+    map_copied: '已复制到剪贴板',
   },
 };
 

@@ -1,16 +1,5 @@
-import { Browser } from '@capacitor/browser';
 import { Clipboard } from '@capacitor/clipboard';
 import { Share } from '@capacitor/share';
-
-/** Only these addresses are ever handed to the browser: web pages, nothing that runs or reads files. */
-export function isWebAddress(address: string): boolean {
-  try {
-    const { protocol } = new URL(address);
-    return protocol === 'http:' || protocol === 'https:';
-  } catch {
-    return false;
-  }
-}
 
 /**
  * Hands a "tel:" address to the platform, which offers the dialler (a native shell opens the system's
@@ -19,12 +8,6 @@ export function isWebAddress(address: string): boolean {
 export function openTelephone(address: string): void {
   if (!/^tel:/i.test(address)) return;
   window.open(address, '_self');
-}
-
-/** Opens a web page in the in-app browser; other schemes are refused. Failures are not reported. */
-export function openInAppBrowser(address: string): void {
-  if (!isWebAddress(address)) return;
-  Browser.open({ url: address }).catch((error: unknown) => console.error(error));
 }
 
 /**

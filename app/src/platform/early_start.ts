@@ -23,8 +23,13 @@ declare global {
 }
 
 /** The environment file's answer the page asked for, once; undefined when there is none (left). */
+/** What the page started, if this runs in a page at all. */
+function earlyRequests(): EarlyRequests | undefined {
+  return typeof window === 'undefined' ? undefined : window.__velornaEarly;
+}
+
 export function takeEarlyEnv(): Promise<Response> | undefined {
-  const early = window.__velornaEarly;
+  const early = earlyRequests();
   const env = early?.env;
   if (early) delete early.env;
   return env;
@@ -36,7 +41,7 @@ export function takeEarlyEnv(): Promise<Response> | undefined {
  * when there is no such request: the caller makes its own.
  */
 export async function takeEarlyCatalogue(url: string): Promise<Response | undefined> {
-  const early = window.__velornaEarly;
+  const early = earlyRequests();
   const catalogue = early?.catalogue;
   if (!early || !catalogue) return undefined;
   delete early.catalogue;

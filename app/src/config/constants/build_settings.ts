@@ -27,6 +27,9 @@ export const BuildSettings = {
    * itself, so the maps work with no outside service.
    */
   mapTilesUrl: setting(import.meta.env.VITE_MAP_TILES_URL, ''),
-  /** The tile service's public access token (`VITE_MAP_ACCESS_TOKEN`); the default is the reference backend's. */
+  /**
+   * The tile service's public access token (`VITE_MAP_ACCESS_TOKEN`). The default is the one the reference
+   * backend's tiles accept (`backend/src/tile_token.mjs`); `npm start` passes the backend's own.
+   */
   mapAccessToken: setting(import.meta.env.VITE_MAP_ACCESS_TOKEN, 'velorna-offline-tiles'),
 } as const;

@@ -91,4 +91,32 @@ describe('box store on the origin private file system', () => {
     expect(await opfsNames()).toEqual([`${NAME}.box`]);
     expect(toHex(await opfsBytes(`${NAME}.box`))).toBe(scriptedHex.trim());
   });
+
+  it('loses at most the save under way when its page goes away mid-write; the next start keeps the rest', async () => {
+    dir = ['box-test', crypto.randomUUID()];
+    const backend = new OpfsFileBackend(dir);
+    const store = await BoxStore.init(backend);
+    const box = await store.openBox(NAME);
+    for (let i = 0; i < 3; i++) await box.add(eventValue(dayOf(i), 10 + i));
+    // The page goes away while a fourth save is on its way: its worker dies with whatever it had done.
+    void box.add(eventValue(dayOf(3), 13)).catch(() => undefined);
+    (backend as unknown as { worker: Worker }).worker.terminate();
+    // What a write torn by the end of the process leaves: part of one more frame at the end.
+    const torn = encodeFrame(4, eventValue(dayOf(4), 14));
+    const file = await (await folder()).getFileHandle(`${NAME}.box`);
+    const size = (await file.getFile()).size;
+    const writable = await file.createWritable({ keepExistingData: true });
+    await writable.seek(size);
+    await writable.write(new Uint8Array(torn.subarray(0, Math.floor(torn.length / 2))));
+    await writable.close();
+
+    const again = await (await open()).openBox(NAME);
+    const saved = [0, 1, 2].map((i) => eventValue(dayOf(i), 10 + i));
+    expect(again.values).toEqual(again.values.length === 4 ? [...saved, eventValue(dayOf(3), 13)] : saved);
+    // The torn tail is gone from the file, and the box takes new saves after the ones it kept.
+    const frames = again.keys.map((k, i) => encodeFrame(k, again.values[i]!));
+    expect((await opfsBytes(`${NAME}.box`)).length).toBe(frames.reduce((n, f) => n + f.length, 0));
+    await again.add('after');
+    expect(again.values.at(-1)).toBe('after');
+  });
 });

@@ -1,5 +1,38 @@
-import { PlaceholderScreen } from './placeholder_screen';
+import { useMemo } from 'react';
+import { IonContent, IonPage } from '@ionic/react';
+import { useBloc, useBlocState } from '../blocs/core/hooks';
+import { ComerciosBloc } from '../blocs/bloc/comercios/comercios_bloc';
+import { ComerciosMap, type MapMarker } from '../widgets/map/comercios_map';
+import { FloatingCard } from '../widgets/map/floating_card';
+import { shopPosition } from '../widgets/map/map_points';
+import { RoundBackControl } from './comercio_screen';
+import { paths } from '../../config/router/app_paths';
+import '../widgets/comercio/comercio.css';
+import '../widgets/map/map_widgets.css';
 
-export function ComercioMapScreen(_props: { id: number; category?: string }) {
-  return <PlaceholderScreen />;
+/**
+ * `/comercio-map/:id`: the map on the shop, one pin in the primary colour, and the floating card with
+ * its quick actions. A shop without a usable place shows the city centre with its card and no pin; an id
+ * the catalogue lacks shows the city centre alone.
+ */
+export function ComercioMapScreen({ id }: { id: number }) {
+  const bloc = useBloc(ComerciosBloc);
+  const { comercios } = useBlocState(bloc);
+  const comercio = useMemo(() => (comercios.length ? bloc.getComercioById(id) : undefined), [bloc, comercios, id]);
+  const markers = useMemo<MapMarker[]>(() => {
+    const at = comercio && shopPosition(comercio);
+    return at && comercio ? [{ ...at, tone: 'primary', label: comercio.name }] : [];
+  }, [comercio]);
+  return (
+    <IonPage className="comercio-map-screen">
+      <IonContent fullscreen scrollY={false}>
+        <div className="map-screen__body" slot="fixed">
+          <ComerciosMap markers={markers} />
+          <div className="comercio-map-screen__band" aria-hidden="true" />
+          <RoundBackControl defaultHref={Number.isInteger(id) ? paths.comercio(id) : paths.home(0)} />
+          {comercio && <FloatingCard comercio={comercio} />}
+        </div>
+      </IonContent>
+    </IonPage>
+  );
 }

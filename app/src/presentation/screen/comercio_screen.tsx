@@ -73,12 +73,12 @@ function ComercioPhoto({ img }: { img: string }) {
   );
 }
 
-function RoundBackControl() {
+export function RoundBackControl({ defaultHref = paths.home(0) }: { defaultHref?: string }) {
   const labels = useControlLabels();
   return (
     <IonBackButton
       className="comercio-screen__back"
-      defaultHref={paths.home(0)}
+      defaultHref={defaultHref}
       icon={arrowBack}
       text=""
       aria-label={labels.back}

@@ -40,7 +40,7 @@ export function DerScreen({ id }: { id: number }) {
         defaultHref={paths.diva}
         end={
           <IonButton aria-label={l10n.der_status_legend} onClick={() => setLegendOpen(true)}>
-            <IonIcon slot="icon-only" icon={informationCircleOutline} aria-hidden="true" />
+            <IonIcon aria-hidden="true" slot="icon-only" icon={informationCircleOutline} />
           </IonButton>
         }
       />
@@ -58,7 +58,7 @@ export function DerScreen({ id }: { id: number }) {
               messenger.show({ text: l10n.der_update_success, durationMs: 1000 });
             }}
           >
-            <IonIcon icon={refresh} />
+            <IonIcon aria-hidden="true" icon={refresh} />
           </IonFabButton>
         </IonFab>
         <DerLeyendas isOpen={legendOpen} onClose={() => setLegendOpen(false)} />

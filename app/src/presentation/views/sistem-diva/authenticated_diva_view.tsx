@@ -35,7 +35,7 @@ export function AuthenticatedDivaView() {
         title={TAX_FREE_AREA_TITLE}
         end={
           <IonButton aria-label={labels.logout} onClick={logout}>
-            <IonIcon slot="icon-only" icon={logOutOutline} aria-hidden="true" />
+            <IonIcon aria-hidden="true" slot="icon-only" icon={logOutOutline} />
           </IonButton>
         }
       />

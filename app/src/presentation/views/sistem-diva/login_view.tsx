@@ -36,7 +36,7 @@ export function LoginView() {
       <ScreenAppBar
         end={
           <IonButton aria-label={labels.tax_free_help} onClick={() => router.push(paths.info(0))}>
-            <IonIcon slot="icon-only" icon={helpCircleOutline} aria-hidden="true" />
+            <IonIcon aria-hidden="true" slot="icon-only" icon={helpCircleOutline} />
           </IonButton>
         }
       />

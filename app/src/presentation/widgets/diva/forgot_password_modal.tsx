@@ -57,7 +57,7 @@ export function ForgotPasswordModal({ isOpen, onClose }: { isOpen: boolean; onCl
         <h2 className="dialog__title">{l10n.auth_login_forgot_password}</h2>
         <p className="dialog__text">{l10n.auth_login_forgot_password_text}</p>
         <CustomFormInput
-          icon={<IonIcon icon={mailOutline} />}
+          icon={<IonIcon aria-hidden="true" icon={mailOutline} />}
           label={l10n.auth_login_email}
           keyboardType="email"
           obscureText={false}

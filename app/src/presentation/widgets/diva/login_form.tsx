@@ -32,7 +32,7 @@ export function LoginForm() {
     >
       <h1 className="login-form__title">{l10n.auth_login_title}</h1>
       <CustomFormInput
-        icon={<IonIcon icon={mailOutline} />}
+        icon={<IonIcon aria-hidden="true" icon={mailOutline} />}
         label={l10n.auth_login_email}
         keyboardType="email"
         obscureText={false}
@@ -41,7 +41,7 @@ export function LoginForm() {
         inputFormatters={[]}
       />
       <CustomFormInput
-        icon={<IonIcon icon={lockClosedOutline} />}
+        icon={<IonIcon aria-hidden="true" icon={lockClosedOutline} />}
         label={l10n.auth_login_password}
         keyboardType="text"
         obscureText

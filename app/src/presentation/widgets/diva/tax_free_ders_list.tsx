@@ -21,7 +21,7 @@ export function TaxFreeDersList() {
       <div className="tax-free-empty">
         <p>{l10n.tax_free_area_empty_list}</p>
         <IonButton onClick={() => router.push(paths.tiendas)}>
-          <IonIcon slot="start" icon={storefrontOutline} />
+          <IonIcon aria-hidden="true" slot="start" icon={storefrontOutline} />
           {l10n.tax_free_area_find_shops}
         </IonButton>
       </div>

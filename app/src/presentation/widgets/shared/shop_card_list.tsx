@@ -1,4 +1,4 @@
-import { useEffect, useLayoutEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { useVirtualizer } from '@tanstack/react-virtual';
 import type { Comercio } from '../../../domain/entities/comercio';
 import { ShopCard } from './shop_card';
@@ -9,6 +9,7 @@ export const SHOP_CARD_HEIGHT = 200;
 export const SHOP_CARD_GAP = 16;
 /** Cards kept built above and below the visible ones, so a quick flick rarely shows an empty stretch. */
 const OVERSCAN = 2;
+const cardSize = () => SHOP_CARD_HEIGHT;
 
 /**
  * The scroll area of the page (or panel) the list sits in: the toolkit's content element keeps it in its
@@ -66,14 +67,16 @@ export function ShopCardList({
     return () => observer.disconnect();
   }, [scrollElement]);
 
+  // A new key function makes the list measure every card again: only when the shops change.
+  const itemKey = useCallback((i: number) => `${comercios[i]?.id ?? ''}-${i}`, [comercios]);
   const virtualizer = useVirtualizer({
     count: comercios.length,
     getScrollElement: () => scrollElement,
-    estimateSize: () => SHOP_CARD_HEIGHT,
+    estimateSize: cardSize,
     gap: SHOP_CARD_GAP,
     overscan: OVERSCAN,
     scrollMargin: offset,
-    getItemKey: (i) => `${comercios[i]?.id ?? ''}-${i}`,
+    getItemKey: itemKey,
     // Before the scroll area is known, a phone screen's worth is built, so the first frame is not empty.
     initialRect: { width: window.innerWidth, height: window.innerHeight },
   });

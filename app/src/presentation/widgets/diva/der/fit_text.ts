@@ -26,7 +26,8 @@ export function useFitText<T extends HTMLElement>(text: string, max: number, min
       const lineHeight = parseFloat(getComputedStyle(el).lineHeight) || fit * 1.2;
       if (el.scrollHeight <= Math.ceil(lineHeight * maxLines) + 1) break;
     }
-    el.style.fontSize = '';
+    // Left at the size found: React writes the same value and, when it has not changed, writes nothing.
+    el.style.fontSize = `${fit}px`;
     setSize(fit);
   }, [text, max, min, maxLines, width]);
 
