@@ -63,7 +63,7 @@ export const SCREENS: ScreenRow[] = [
   { route: '/tiendas', path: '/tiendas' },
   { route: '/tiendas/:id', path: '/tiendas/1', ready: cards },
   { route: '/comercio/:id', path: '/comercio/1', ready: heading },
-  { route: '/comercio-map/:id', path: '/comercio-map/1' },
+  { route: '/comercio-map/:id', path: '/comercio-map/1', ready: map },
   { route: '/info/:id', path: '/info/0', ready: heading },
   { route: '/actividades', path: '/actividades', ready: cards },
   { route: '/mapa/:category/:id', path: '/mapa/Ruta/4', ready: map },
