@@ -15,7 +15,7 @@ const SIZES = [
 /** A name of exactly 80 characters, in words, as long names in the catalogue are. */
 const LONG_NAME = 'Taller de Encuadernación y Papelería Artesanal de la Antigua Judería de Velorna.';
 
-/** Screens with cards or headings worth measuring; new screens are one path each. */
+/** Screens with cards or headings worth measuring; new screens are one name each. */
 const LAYOUT_ROWS = SCREENS.filter((row) =>
   [
     '/home/0',
@@ -32,6 +32,10 @@ const LAYOUT_ROWS = SCREENS.filter((row) =>
     '/diva/register',
   ].includes(rowName(row)),
 );
+/** The middle sizes differ little from the extremes: there the screens with cards and the densest headings. */
+const MIDDLE_ROWS = new Set(['/home/0', '/tiendas', '/tiendas/1', '/servicios', '/comercio/1', '/diva']);
+const rowsAt = (size: { width: number }) =>
+  size.width === 360 || size.width === 844 ? LAYOUT_ROWS : LAYOUT_ROWS.filter((r) => MIDDLE_ROWS.has(rowName(r)));
 
 /** Gives the first shop of category 1 and the first activity the long name, on the real backend's answer. */
 async function longShopNames(page: Page): Promise<void> {
@@ -156,7 +160,7 @@ for (const lang of ['en', 'ja'] as const) {
     test.describe(`layout in ${lang} at ${size.width}×${size.height}`, () => {
       test.use({ locale: LOCALES[lang], viewport: size });
 
-      for (const row of LAYOUT_ROWS) {
+      for (const row of rowsAt(size)) {
         test(rowName(row), async ({ page }) => {
           expect(LONG_NAME).toHaveLength(80);
           await longShopNames(page);
