@@ -1,6 +1,6 @@
 import AxeBuilder from '@axe-core/playwright';
 import { expect, test, type Page } from '@playwright/test';
-import { LOCALES, OVERLAYS, SCREENS, declaredRoutes, openScreen, settled, texts } from './screens';
+import { LOCALES, OVERLAYS, SCREENS, declaredRoutes, openScreen, rowName, settled, texts } from './screens';
 
 // Moderate findings that still keep a visitor out: landmarks a screen reader jumps by.
 const FAILING_MODERATE = new Set([
@@ -29,7 +29,7 @@ for (const lang of ['en', 'ja', 'zh'] as const) {
     test.use({ locale: LOCALES[lang] });
 
     for (const row of SCREENS) {
-      test(`screen ${row.path}`, async ({ page }) => {
+      test(`screen ${rowName(row)}`, async ({ page }) => {
         await openScreen(page, row, lang);
         expect(await violations(page)).toEqual([]);
         expect(await page.title()).not.toBe('');
@@ -38,7 +38,7 @@ for (const lang of ['en', 'ja', 'zh'] as const) {
 
     for (const row of OVERLAYS) {
       test(`overlay: ${row.name}`, async ({ page }) => {
-        await openScreen(page, { route: row.path, path: row.path }, lang);
+        await openScreen(page, row.screen, lang);
         const overlay = await row.open(page, texts(lang));
         await settled(page);
         await expect(overlay).toHaveAccessibleName(/\S/);

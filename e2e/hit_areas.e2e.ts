@@ -1,5 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
-import { OVERLAYS, SCREENS, openScreen, settled, texts } from './screens';
+import { OVERLAYS, SCREENS, openScreen, rowName, settled, texts } from './screens';
 
 // Every button and link a visitor can reach answers to a tap anywhere in a 48 × 48 square around its
 // centre, also where it is drawn smaller: the square is probed point by point, so overlapping neighbours
@@ -64,7 +64,7 @@ async function smallHitAreas(page: Page): Promise<Miss[]> {
 
 test.describe('hit areas at 390×844', () => {
   for (const row of SCREENS.filter((s) => s.route !== '/video_splash')) {
-    test(`screen ${row.path}`, async ({ page }) => {
+    test(`screen ${rowName(row)}`, async ({ page }) => {
       await openScreen(page, row, 'en');
       expect(await smallHitAreas(page)).toEqual([]);
     });
@@ -72,7 +72,7 @@ test.describe('hit areas at 390×844', () => {
 
   for (const row of OVERLAYS) {
     test(`overlay: ${row.name}`, async ({ page }) => {
-      await openScreen(page, { route: row.path, path: row.path }, 'en');
+      await openScreen(page, row.screen, 'en');
       await row.open(page, texts('en'));
       await settled(page);
       expect(await smallHitAreas(page)).toEqual([]);

@@ -1,5 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
-import { LOCALES, SCREENS, openScreen, type ScreenRow } from './screens';
+import { LOCALES, SCREENS, openScreen, rowName } from './screens';
 
 // Every phone size and script: at four viewport sizes, in English and Japanese, the guide's screens keep
 // each card's texts apart (also with an 80-character shop name), start no Japanese heading line with a
@@ -15,8 +15,27 @@ const SIZES = [
 /** A name of exactly 80 characters, in words, as long names in the catalogue are. */
 const LONG_NAME = 'Taller de Encuadernación y Papelería Artesanal de la Antigua Judería de Velorna.';
 
-/** Screens with cards or headings worth measuring; new screens are one path each. */
-const LAYOUT_PATHS = ['/home/0', '/tiendas', '/rutas', '/tiendas/1', '/rutas/8', '/actividades', '/servicios'];
+/** Screens with cards or headings worth measuring; new screens are one name each. */
+const LAYOUT_ROWS = SCREENS.filter((row) =>
+  [
+    '/home/0',
+    '/home/1',
+    '/home/2',
+    '/tiendas',
+    '/rutas',
+    '/tiendas/1',
+    '/actividades',
+    '/servicios',
+    '/comercio/1',
+    '/info/0',
+    '/diva',
+    '/diva/register',
+  ].includes(rowName(row)),
+);
+/** The middle sizes differ little from the extremes: there the screens with cards and the densest headings. */
+const MIDDLE_ROWS = new Set(['/home/0', '/tiendas', '/tiendas/1', '/servicios', '/comercio/1', '/diva']);
+const rowsAt = (size: { width: number }) =>
+  size.width === 360 || size.width === 844 ? LAYOUT_ROWS : LAYOUT_ROWS.filter((r) => MIDDLE_ROWS.has(rowName(r)));
 
 /** Gives the first shop of category 1 and the first activity the long name, on the real backend's answer. */
 async function longShopNames(page: Page): Promise<void> {
@@ -141,14 +160,13 @@ for (const lang of ['en', 'ja'] as const) {
     test.describe(`layout in ${lang} at ${size.width}×${size.height}`, () => {
       test.use({ locale: LOCALES[lang], viewport: size });
 
-      for (const path of LAYOUT_PATHS) {
-        test(path, async ({ page }) => {
+      for (const row of rowsAt(size)) {
+        test(rowName(row), async ({ page }) => {
           expect(LONG_NAME).toHaveLength(80);
-          const row: ScreenRow = SCREENS.find((s) => s.path === path)!;
           await longShopNames(page);
           await openScreen(page, row, lang);
           await page.screenshot({
-            path: `/tmp/shots/layout_${lang}_${size.width}x${size.height}${path.replaceAll('/', '_')}.png`,
+            path: `/tmp/shots/layout_${lang}_${size.width}x${size.height}${rowName(row).replace(/\W+/g, '_')}.png`,
           });
           const top = await measure(page);
 

@@ -16,6 +16,12 @@ export interface ScreenRow {
   route: string;
   /** A path that opens it. */
   path: string;
+  /** Shown in test titles instead of the path (a screen reached from the one at `path`). */
+  name?: string;
+  /** Goes on from `path` to the screen, as a visitor does, where it cannot be opened by its own path. */
+  enter?: (page: Page, texts: Texts) => Promise<void>;
+  /** Opened with the demo tourist logged in (the tax-free area's own screens, the settings tab). */
+  login?: boolean;
   /** Runs before the page opens (routes to hold or change an answer). */
   setup?: (page: Page) => Promise<void>;
   /** Resolves once the screen shows the content worth checking (data arrived, pictures placed). */
@@ -24,12 +30,17 @@ export interface ScreenRow {
 
 export interface OverlayRow {
   name: string;
-  path: string;
-  /** Opens the overlay from the settled screen at `path` and returns its dialog element. */
+  /** The screen it opens from. */
+  screen: ScreenRow;
+  /** Opens the overlay from the settled screen and returns its dialog element. */
   open: (page: Page, texts: Texts) => Promise<Locator>;
 }
 
 const cards = (page: Page) => expect(page.getByRole('heading', { level: 2 }).first()).toBeVisible();
+const heading = (page: Page) => expect(page.getByRole('heading').first()).toBeVisible();
+const map = (page: Page) => expect(page.getByTestId('comercios-map').last()).toHaveAttribute('data-zoom', /\d/);
+const field = (page: Page) => expect(page.getByRole('textbox').first()).toBeVisible();
+const button = (page: Page) => expect(page.getByRole('main').getByRole('button').first()).toBeVisible();
 
 export const SCREENS: ScreenRow[] = [
   {
@@ -41,36 +52,74 @@ export const SCREENS: ScreenRow[] = [
     },
   },
   { route: '/home/*', path: '/home/0', ready: cards },
-  { route: '/home/*', path: '/home/1' },
-  { route: '/home/*', path: '/home/2' },
-  { route: '/home/*', path: '/home/3' },
+  { route: '/home/*', path: '/home/1', ready: heading },
+  { route: '/home/*', path: '/home/2', ready: heading },
+  { route: '/home/*', path: '/home/3', ready: button },
+  { route: '/home/*', path: '/home/3', login: true, ready: heading },
   { route: '/home/*', path: '/home/9' },
   { route: '/rutas', path: '/rutas' },
   { route: '/rutas/:id', path: '/rutas/8', ready: cards },
   { route: '/rutas/:id', path: '/rutas/0' },
   { route: '/tiendas', path: '/tiendas' },
   { route: '/tiendas/:id', path: '/tiendas/1', ready: cards },
-  { route: '/comercio/:id', path: '/comercio/1' },
-  { route: '/comercio-map/:id', path: '/comercio-map/1' },
-  { route: '/info/:id', path: '/info/0' },
+  { route: '/comercio/:id', path: '/comercio/1', ready: heading },
+  { route: '/comercio-map/:id', path: '/comercio-map/1', ready: map },
+  { route: '/info/:id', path: '/info/0', ready: heading },
   { route: '/actividades', path: '/actividades', ready: cards },
-  { route: '/mapa/:category/:id', path: '/mapa/Ruta/4' },
-  { route: '/edit', path: '/edit' },
+  { route: '/mapa/:category/:id', path: '/mapa/Ruta/4', ready: map },
+  { route: '/edit', path: '/edit', login: true, ready: field },
   { route: '/servicios', path: '/servicios', ready: cards },
-  { route: '/diva', path: '/diva' },
-  { route: '/diva/der/:id', path: '/diva/der/1' },
-  { route: '/diva/edit', path: '/diva/edit' },
-  { route: '/diva/register', path: '/diva/register' },
+  { route: '/diva', path: '/diva', ready: heading },
+  { route: '/diva', path: '/diva', login: true, ready: heading },
+  // A refund document, opened from the list (the list is fetched there).
+  {
+    route: '/diva/der/:id',
+    path: '/diva',
+    name: '/diva/der/:id',
+    login: true,
+    enter: async (page) => {
+      await page.locator('.der-card').first().tap();
+      await expect(page).toHaveURL(/\/diva\/der\/\d+$/);
+    },
+    ready: heading,
+  },
+  { route: '/diva/edit', path: '/diva/edit', login: true, ready: field },
+  { route: '/diva/register', path: '/diva/register', ready: heading },
   { route: '*', path: '/no/such/page' },
 ];
+
+/** A row's name in test titles: its path, and whether a tourist is logged in. */
+export const rowName = (row: ScreenRow) => `${row.name ?? row.path}${row.login ? ' (logged in)' : ''}`;
+
+/** The demo tourist of the seeded backend. */
+export const DEMO = { mail: 'demo@velorna.test', pass: 'velorna-demo' };
+
+/** Logs the demo tourist in through the tax-free area's form, as a visitor does; the app keeps the login. */
+export async function logIn(page: Page, { t }: Texts): Promise<void> {
+  await page.goto('/diva');
+  const form = page.locator('.login-form-modal');
+  await form.getByLabel(t.auth_login_email).fill(DEMO.mail);
+  await form.getByLabel(t.auth_login_password).fill(DEMO.pass);
+  await form.getByRole('button', { name: t.auth_login_btn, exact: true }).tap();
+  await expect(page.locator('.der-card').first()).toBeVisible();
+}
 
 /** The search panel's content (slotted into the toolkit's dialog, so reached through its element). */
 const searchPanel = (page: Page) => page.locator('ion-modal');
 
+const screen = (name: string) => SCREENS.find((r) => rowName(r) === name)!;
+
+/** The dialog element once it has risen. */
+async function risen(page: Page): Promise<Locator> {
+  const dialog = page.getByRole('dialog');
+  await expect(dialog).toBeVisible();
+  return dialog;
+}
+
 export const OVERLAYS: OverlayRow[] = [
   {
     name: 'shop search',
-    path: '/home/0',
+    screen: screen('/home/0'),
     open: async (page, { t }) => {
       await page.getByRole('button', { name: t.turista_input_buscar }).tap();
       await expect(searchPanel(page).getByLabel(t.search_type_name_or_address)).toBeFocused();
@@ -79,13 +128,37 @@ export const OVERLAYS: OverlayRow[] = [
   },
   {
     name: 'shop search with results',
-    path: '/home/0',
+    screen: screen('/home/0'),
     open: async (page, { t }) => {
       await page.getByRole('button', { name: t.turista_input_buscar }).tap();
       await expect(searchPanel(page).getByLabel(t.search_type_name_or_address)).toBeFocused();
       await page.keyboard.type('a');
       await expect(searchPanel(page).getByRole('heading', { level: 2 }).first()).toBeVisible();
       return page.getByRole('dialog');
+    },
+  },
+  {
+    name: 'save to calendar',
+    screen: screen('/comercio/1'),
+    open: async (page, { t }) => {
+      await page.getByRole('button', { name: t.agendar_btn }).first().tap();
+      return risen(page);
+    },
+  },
+  {
+    name: 'password reset',
+    screen: screen('/diva'),
+    open: async (page, { t }) => {
+      await page.getByRole('button', { name: t.auth_login_forgot_password }).tap();
+      return risen(page);
+    },
+  },
+  {
+    name: 'status legend',
+    screen: screen('/diva/der/:id (logged in)'),
+    open: async (page, { t }) => {
+      await page.getByRole('button', { name: t.der_status_legend }).tap();
+      return risen(page);
     },
   },
 ];
@@ -124,8 +197,13 @@ export async function settled(page: Page): Promise<void> {
 /** Opens `row` as a visitor following a link would and waits until it has settled. */
 export async function openScreen(page: Page, row: ScreenRow, lang: LanguageCode): Promise<void> {
   await row.setup?.(page);
+  if (row.login) await logIn(page, texts(lang));
   await page.goto(row.path);
   await settled(page);
+  if (row.enter) {
+    await row.enter(page, texts(lang));
+    await settled(page);
+  }
   await row.ready?.(page, texts(lang));
   await settled(page);
 }

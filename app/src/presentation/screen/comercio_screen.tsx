@@ -10,6 +10,7 @@ import { ComercioActionButtons } from '../widgets/comercio/comercio_action_butto
 import { ComercioInfoModal } from '../widgets/comercio/comercio_info_modal';
 import { ComercioSaveEvent } from '../widgets/comercio/comercio_save_event';
 import { ScreenAppBar } from '../widgets/shared/screen_app_bar';
+import { DocumentTitle } from '../widgets/shared/document_title';
 import '../widgets/comercio/comercio.css';
 
 const FLAG = `${import.meta.env.BASE_URL}assets/img/velorna-flag.png`;
@@ -35,6 +36,7 @@ export function ComercioScreen({ id }: { id: number }) {
   }
   return (
     <IonPage className="comercio-screen">
+      <DocumentTitle title={comercio.name} />
       <IonContent fullscreen scrollY={false}>
         <div className="comercio-screen__frame">
           <ComercioPhoto img={comercio.img} />

@@ -40,12 +40,13 @@ export function InfoScreen({ id }: { id: number }) {
   const info = Number.isInteger(id) && id >= 0 ? items[id] : undefined;
   const title = info?.getLanguageTitle(lang);
   const browser = new InAppBrowser();
+  // The page's text is focusable, so a keyboard can scroll a page that holds no link.
   return (
     <IonPage>
       <ScreenAppBar title={l10n.info_page_titulo} defaultHref={paths.home(1)} />
       <IonContent>
         {info && title !== undefined && (
-          <div className="info-body">
+          <div className="info-body" tabIndex={0} role="article" aria-label={title}>
             <SectionTitle title={title} subtitle={l10n.info_single_page_subtitulo(title)} />
             <div className="info-body__gap" />
             <HtmlContent

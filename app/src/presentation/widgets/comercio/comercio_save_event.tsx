@@ -1,5 +1,5 @@
 import { useRef, useState } from 'react';
-import { IonButton, IonDatetime, IonIcon, IonModal, useIonToast } from '@ionic/react';
+import { IonButton, IonDatetime, IonIcon, useIonToast } from '@ionic/react';
 import { calendarOutline, close } from 'ionicons/icons';
 import type { Comercio } from '../../../domain/entities/comercio';
 import { Event, formatDayText } from '../../../domain/entities/event';
@@ -7,6 +7,7 @@ import { useBackClosesOverlay } from '../../../platform/overlay_back';
 import { useControlLabels, useL10n, useLanguageCode } from '../../../platform/localization_scope';
 import { MyEventsBloc } from '../../blocs/bloc/my_events/my_events_bloc';
 import { useBloc } from '../../blocs/core/hooks';
+import { NamedModal } from '../shared/named_modal';
 import '../shared/guide_widgets.css';
 
 /** The sheet's height: 40 % of the screen. */
@@ -45,9 +46,11 @@ export interface ComercioSaveEventProps {
  */
 export function ComercioSaveEvent({ comercio, isOpen, onClosed }: ComercioSaveEventProps) {
   const modal = useRef<HTMLIonModalElement>(null);
+  const l10n = useL10n();
   useBackClosesOverlay(isOpen);
   return (
-    <IonModal
+    <NamedModal
+      label={l10n.comercio_save_to_calendar}
       ref={modal}
       className="comercio-save-event"
       isOpen={isOpen}
@@ -58,7 +61,7 @@ export function ComercioSaveEvent({ comercio, isOpen, onClosed }: ComercioSaveEv
       onDidDismiss={onClosed}
     >
       {isOpen && <SaveEventBody comercio={comercio} close={() => void modal.current?.dismiss()} />}
-    </IonModal>
+    </NamedModal>
   );
 }
 
@@ -126,7 +129,13 @@ function SaveEventBody({ comercio, close: closeSheet }: { comercio: Comercio; cl
         <IonIcon slot="start" icon={close} aria-hidden="true" />
         {l10n.close_button}
       </IonButton>
-      <IonModal ref={pickerModal} className="date-picker-dialog" isOpen={picker.open} onDidDismiss={pickerClosed}>
+      <NamedModal
+        label={l10n.comercio_when_to_visit}
+        ref={pickerModal}
+        className="date-picker-dialog"
+        isOpen={picker.open}
+        onDidDismiss={pickerClosed}
+      >
         {picker.open && (
           <div className="date-picker-dialog__body">
             <IonDatetime
@@ -159,7 +168,7 @@ function SaveEventBody({ comercio, close: closeSheet }: { comercio: Comercio; cl
             </div>
           </div>
         )}
-      </IonModal>
+      </NamedModal>
     </div>
   );
 }

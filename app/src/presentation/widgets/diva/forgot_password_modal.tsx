@@ -1,5 +1,5 @@
-import { useEffect, useId, useMemo, useRef } from 'react';
-import { IonButton, IonIcon, IonModal } from '@ionic/react';
+import { useEffect, useMemo, useRef } from 'react';
+import { IonButton, IonIcon } from '@ionic/react';
 import { mailOutline } from 'ionicons/icons';
 import { RecoveryPassHandler } from '../../../infraestructure/helpers/recovery_pass_handler';
 import { useL10n } from '../../../platform/localization_scope';
@@ -9,6 +9,7 @@ import { RecoveryPasswordStatus } from '../../blocs/cubit/recovery_password/reco
 import { useBloc } from '../../blocs/core/hooks';
 import { CustomFormInput } from '../shared/input/custom_form_input';
 import { useMessenger } from '../shared/message_bar';
+import { NamedModal } from '../shared/named_modal';
 import './dialog.css';
 
 const recoveryHandler = new RecoveryPassHandler();
@@ -16,7 +17,6 @@ const recoveryHandler = new RecoveryPassHandler();
 /** The password-reset dialog. Its e-mail field shares the login form's e-mail value. */
 export function ForgotPasswordModal({ isOpen, onClose }: { isOpen: boolean; onClose: () => void }) {
   const l10n = useL10n();
-  const titleId = useId();
   const form = useBloc(LoginFormCubit);
   const recovery = useBloc(RecoveryPasswordCubit);
   const messenger = useMessenger();
@@ -47,16 +47,14 @@ export function ForgotPasswordModal({ isOpen, onClose }: { isOpen: boolean; onCl
   };
 
   return (
-    <IonModal
+    <NamedModal
+      label={l10n.auth_login_forgot_password}
       className="app-dialog forgot-password-modal"
       isOpen={isOpen}
       onDidDismiss={onClose}
-      aria-labelledby={titleId}
     >
       <div className="dialog">
-        <h2 id={titleId} className="dialog__title">
-          {l10n.auth_login_forgot_password}
-        </h2>
+        <h2 className="dialog__title">{l10n.auth_login_forgot_password}</h2>
         <p className="dialog__text">{l10n.auth_login_forgot_password_text}</p>
         <CustomFormInput
           icon={<IonIcon aria-hidden="true" icon={mailOutline} />}
@@ -76,6 +74,6 @@ export function ForgotPasswordModal({ isOpen, onClose }: { isOpen: boolean; onCl
           </IonButton>
         </div>
       </div>
-    </IonModal>
+    </NamedModal>
   );
 }

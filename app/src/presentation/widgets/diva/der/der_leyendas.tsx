@@ -1,25 +1,22 @@
-import { useId } from 'react';
-import { IonButton, IonModal } from '@ionic/react';
+import { IonButton } from '@ionic/react';
 import { useL10n } from '../../../../platform/localization_scope';
 import { DER_STEPS } from './der_tables';
 import { DerLeyend } from './der_widgets';
+import { NamedModal } from '../../shared/named_modal';
 import '../dialog.css';
 
 /** The status legend: the four steps in order, told apart by their icons. */
 export function DerLeyendas({ isOpen, onClose }: { isOpen: boolean; onClose: () => void }) {
   const l10n = useL10n();
-  const titleId = useId();
   return (
-    <IonModal
+    <NamedModal
+      label={l10n.der_status_legend}
       className="app-dialog der-leyendas-modal"
       isOpen={isOpen}
       onDidDismiss={onClose}
-      aria-labelledby={titleId}
     >
       <div className="dialog">
-        <h2 id={titleId} className="dialog__title">
-          {l10n.der_status_legend}
-        </h2>
+        <h2 className="dialog__title">{l10n.der_status_legend}</h2>
         <ul className="der-leyendas">
           {DER_STEPS.map((step, i) => (
             <DerLeyend key={i} icon={step.icon} name={step.name(l10n)} />
@@ -31,6 +28,6 @@ export function DerLeyendas({ isOpen, onClose }: { isOpen: boolean; onClose: () 
           </IonButton>
         </div>
       </div>
-    </IonModal>
+    </NamedModal>
   );
 }
