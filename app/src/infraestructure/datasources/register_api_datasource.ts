@@ -1,10 +1,9 @@
 import type { AxiosInstance } from 'axios';
 import { ApiConfig } from '../../config/api/api_config';
 import { RegisterDatasource, type RegisterResult } from '../../domain/datasources/register_datasource';
-import { EmailAlreadyTaken, InvalidField } from '../errors/form_errors';
-import { UserMapper } from '../mappers/user_mapper';
+import { EmailAlreadyTaken } from '../errors/form_errors';
 import { RegisterApiResponse } from '../models/register/register_api_response';
-import { postForm, textForm } from './form_post';
+import { postTouristForm } from './tourist_form_post';
 
 /** Creates a tourist account. Holds no state. */
 export class RegisterApiDatasource extends RegisterDatasource {
@@ -22,26 +21,13 @@ export class RegisterApiDatasource extends RegisterDatasource {
     departureDate: string,
     departureFlight: string,
   ): Promise<RegisterResult> {
-    // The fields in the order the backend documents; the texts exactly as the form holds them.
-    const form = textForm({
-      nombre: name,
-      mail: email,
-      pass: password,
-      f_llegada: arrivalDate,
-      f_salida: departureDate,
-      vueloLlegada: arrivalFlight,
-      vueloSalida: departureFlight,
-      IdEmpresaTaxFree: '0',
-    });
-    const body = await postForm(this.client ?? ApiConfig.client, '/registerTourist.php', form);
-    const response = RegisterApiResponse.fromJson(body);
-    switch (response.error) {
-      case '0':
-        return [UserMapper.userApiToEntityRegister(response.turista), response.message];
-      case '3':
-        throw new EmailAlreadyTaken();
-      default:
-        throw new InvalidField();
-    }
+    return postTouristForm(
+      this.client ?? ApiConfig.client,
+      '/registerTourist.php',
+      { name, email, password, arrivalDate, arrivalFlight, departureDate, departureFlight },
+      ['IdEmpresaTaxFree', '0'],
+      (body) => RegisterApiResponse.fromJson(body),
+      { code: '3', failure: () => new EmailAlreadyTaken() },
+    );
   }
 }

@@ -1,49 +1,26 @@
-import { expectObject } from '../wire_reader';
-import type { Turista, TuristaJson } from '../auth/turista';
-import { readOptionalText, readOptionalTurista } from './optional_keys';
+import { TouristApiResponse, type TouristAnswer, type TouristApiResponseJson } from '../tourist/tourist_api_response';
+import { readOptionalText } from './optional_keys';
 
-export interface RegisterApiResponseJson {
-  err: string;
-  error: string;
-  message: string;
-  data: string;
-  turista: TuristaJson;
+export interface RegisterApiResponseJson extends TouristApiResponseJson {
   envioMail: string;
 }
 
 /** The answer of `/registerTourist.php`. Absent or null keys take their defaults; other types fail. */
-export class RegisterApiResponse {
+export class RegisterApiResponse extends TouristApiResponse {
   private constructor(
-    readonly err: string,
-    readonly error: string,
-    readonly message: string,
-    readonly data: string,
-    readonly turista: Turista,
+    answer: TouristAnswer,
     readonly envioMail: string,
   ) {
+    super(answer);
     Object.freeze(this);
   }
 
   static fromJson(json: unknown, where = 'registerTourist'): RegisterApiResponse {
-    const o = expectObject(json, where);
-    return new RegisterApiResponse(
-      readOptionalText(o, 'err', where),
-      readOptionalText(o, 'error', where),
-      readOptionalText(o, 'message', where),
-      readOptionalText(o, 'data', where),
-      readOptionalTurista(o, where),
-      readOptionalText(o, 'envioMail', where),
-    );
+    const [o, answer] = TouristApiResponse.readShared(json, where);
+    return new RegisterApiResponse(answer, readOptionalText(o, 'envioMail', where));
   }
 
   toJson(): RegisterApiResponseJson {
-    return {
-      err: this.err,
-      error: this.error,
-      message: this.message,
-      data: this.data,
-      turista: this.turista.toJson(),
-      envioMail: this.envioMail,
-    };
+    return { ...this.sharedJson(), envioMail: this.envioMail };
   }
 }

@@ -1,71 +1,49 @@
 import type { EditRepository } from '../../../../domain/repositories/edit_repository';
-import { AppLocalizations } from '../../../../generated/l10n';
 import { EditApiDatasource } from '../../../../infraestructure/datasources/edit_api_datasource';
-import { InvalidField, PasswordIncorrect } from '../../../../infraestructure/errors/form_errors';
+import { PasswordIncorrect } from '../../../../infraestructure/errors/form_errors';
 import { EditRepositoryImpl } from '../../../../infraestructure/repositories/edit_repository_impl';
-import { Bloc } from '../../core/bloc';
 import type { ScreenContext } from '../../messenger';
+import { TouristRequestBloc } from '../tourist_request/tourist_request_bloc';
 import { EditEvent, EditUser } from './edit_event';
 import { EditState, EditStatus } from './edit_state';
-
-const SUCCESS_BAR_MS = 6_000;
 
 /**
  * Sends profile updates. Every request runs as soon as it is asked for, beside any still running. The
  * account of the answer is not kept: the authentication state fetches the tourist anew by itself.
  */
-export class EditBloc extends Bloc<EditEvent, EditState> {
+export class EditBloc extends TouristRequestBloc<EditEvent, EditStatus, EditState> {
   readonly #repository: EditRepository;
 
   constructor(repository: EditRepository = new EditRepositoryImpl(new EditApiDatasource())) {
-    super(new EditState());
+    super(new EditState(), EditStatus, PasswordIncorrect, (l10n) => ({
+      waitPlease: l10n.edit_wait_please,
+      success: l10n.edit_success,
+      refused: l10n.edit_wrong_password,
+      checkAllFields: l10n.edit_check_all_fields,
+      networkError: l10n.edit_network_error,
+    }));
     this.#repository = repository;
     this.on(EditUser, (event, emit) => this._onEditUser(event, emit));
   }
 
-  private async _onEditUser(event: EditUser, emit: (state: EditState) => void): Promise<void> {
-    emit(this.state.copyWith({ status: EditStatus.loading }));
-    const l10n = new AppLocalizations();
-    try {
-      await this.#repository.editUser(
-        event.name,
-        event.email,
-        event.password,
-        event.arrivalDate,
-        event.arrivalFlight,
-        event.departureDate,
-        event.departureFlight,
-      );
-      emit(new EditState(EditStatus.success, l10n.edit_success));
-    } catch (error) {
-      // The backend's own text of a transport failure is never shown.
-      const message =
-        error instanceof PasswordIncorrect
-          ? l10n.edit_wrong_password
-          : error instanceof InvalidField
-            ? l10n.edit_check_all_fields
-            : l10n.edit_network_error;
-      emit(new EditState(EditStatus.error, message));
-    }
+  private _onEditUser(event: EditUser, emit: (state: EditState) => void): Promise<void> {
+    return this.request(
+      () =>
+        this.#repository.editUser(
+          event.name,
+          event.email,
+          event.password,
+          event.arrivalDate,
+          event.arrivalFlight,
+          event.departureDate,
+          event.departureFlight,
+        ),
+      emit,
+    );
   }
 
   /** The message bar of the current status, in the view's screen. */
   manageSnackbarByEditStatus(context: ScreenContext): void {
-    const l10n = new AppLocalizations();
-    switch (this.state.status) {
-      case EditStatus.initial:
-        return;
-      case EditStatus.loading:
-        context.messenger.show({ text: l10n.edit_wait_please });
-        return;
-      case EditStatus.success:
-        context.messenger.hideCurrent();
-        context.messenger.show({ text: l10n.edit_success, tone: 'success', durationMs: SUCCESS_BAR_MS });
-        return;
-      case EditStatus.error:
-        context.messenger.hideCurrent();
-        context.messenger.show({ text: this.state.message, tone: 'error' });
-        return;
-    }
+    this.manageSnackbar(context);
   }
 }

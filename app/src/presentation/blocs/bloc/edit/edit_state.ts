@@ -1,4 +1,4 @@
-import type { Equatable } from '../../core/bloc';
+import { TouristRequestState } from '../tourist_request/tourist_request_state';
 
 export enum EditStatus {
   initial = 'initial',
@@ -8,19 +8,12 @@ export enum EditStatus {
 }
 
 /** The progress of the profile updates. Two states are the same when their statuses are. */
-export class EditState implements Equatable<EditState> {
-  constructor(
-    readonly status: EditStatus = EditStatus.initial,
-    readonly message: string = '',
-  ) {
-    Object.freeze(this);
+export class EditState extends TouristRequestState<EditStatus, EditState> {
+  constructor(status: EditStatus = EditStatus.initial, message: string = '') {
+    super(status, message);
   }
 
-  copyWith({ status, message }: { status?: EditStatus; message?: string }): EditState {
-    return new EditState(status ?? this.status, message ?? this.message);
-  }
-
-  equals(other: EditState): boolean {
-    return this.status === other.status;
+  protected create(status: EditStatus, message: string): EditState {
+    return new EditState(status, message);
   }
 }

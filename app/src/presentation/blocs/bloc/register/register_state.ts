@@ -1,4 +1,4 @@
-import type { Equatable } from '../../core/bloc';
+import { TouristRequestState } from '../tourist_request/tourist_request_state';
 
 export enum RegisterStatus {
   initial = 'initial',
@@ -8,19 +8,12 @@ export enum RegisterStatus {
 }
 
 /** The progress of the registration requests. Two states are the same when their statuses are. */
-export class RegisterState implements Equatable<RegisterState> {
-  constructor(
-    readonly status: RegisterStatus = RegisterStatus.initial,
-    readonly message: string = '',
-  ) {
-    Object.freeze(this);
+export class RegisterState extends TouristRequestState<RegisterStatus, RegisterState> {
+  constructor(status: RegisterStatus = RegisterStatus.initial, message: string = '') {
+    super(status, message);
   }
 
-  copyWith({ status, message }: { status?: RegisterStatus; message?: string }): RegisterState {
-    return new RegisterState(status ?? this.status, message ?? this.message);
-  }
-
-  equals(other: RegisterState): boolean {
-    return this.status === other.status;
+  protected create(status: RegisterStatus, message: string): RegisterState {
+    return new RegisterState(status, message);
   }
 }
