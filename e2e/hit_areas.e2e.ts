@@ -1,4 +1,4 @@
-import { expect, test, type Page } from '@playwright/test';
+import { expect, test, type Locator, type Page } from '@playwright/test';
 import { OVERLAYS, SCREENS, openScreen, rowName, settled, texts } from './screens';
 
 // Every button and link a visitor can reach answers to a tap anywhere in a 48 × 48 square around its
@@ -11,15 +11,22 @@ interface Miss {
   misses: number;
 }
 
-async function smallHitAreas(page: Page): Promise<Miss[]> {
-  return page.evaluate(async () => {
+/** The controls inside `within` (the whole page by default; an open overlay covers what lies behind it). */
+async function smallHitAreas(page: Page, within?: Locator): Promise<Miss[]> {
+  const handle = within ? await within.elementHandle() : null;
+  return page.evaluate(async (within) => {
+    // The dialog role sits inside the toolkit's shadow tree; the overlay's own content is its host's.
+    const host = within?.getRootNode() instanceof ShadowRoot ? (within.getRootNode() as ShadowRoot).host : within;
+    const root: ParentNode = host ?? document;
     const controls = [
-      ...document.querySelectorAll(
+      ...root.querySelectorAll(
         'button, a[href], [role="button"], [role="link"], ion-button, ion-back-button, ion-item[button], ion-item[href]',
       ),
     ].filter(
       (el) =>
         el.checkVisibility({ visibilityProperty: true }) &&
+        // The toolkit's own parts inside its shadow trees (a sheet's drag handle) are not probed.
+        el.getRootNode() === document &&
         !el.closest('[inert], [aria-hidden="true"]') &&
         // A control inside another one is the same target (the toolkit's inner buttons).
         !el.parentElement?.closest('button, a[href], [role="button"], ion-button, ion-back-button, ion-item'),
@@ -34,7 +41,12 @@ async function smallHitAreas(page: Page): Promise<Miss[]> {
         r.top + r.height / 2 - 24 >= 0 &&
         r.bottom - r.height / 2 + 24 <= window.innerHeight;
       // Bring a control below the fold into view; the carousel's side cards are reached by swiping.
-      if (!fits() && !el.closest('.carousel-shop__viewport')) {
+      // A control under the bottom bar is scrolled up first, as a finger would.
+      const covered = () => {
+        const hit = document.elementFromPoint(r.left + r.width / 2, r.top + r.height / 2);
+        return !hit || !(hit === el || el.contains(hit));
+      };
+      if ((!fits() || covered()) && !el.closest('.carousel-shop__viewport')) {
         el.scrollIntoView({ block: 'center', inline: 'nearest' });
         await new Promise((done) => requestAnimationFrame(() => requestAnimationFrame(done)));
         r = el.getBoundingClientRect();
@@ -59,7 +71,7 @@ async function smallHitAreas(page: Page): Promise<Miss[]> {
       }
     }
     return misses;
-  });
+  }, handle);
 }
 
 test.describe('hit areas at 390×844', () => {
@@ -73,9 +85,9 @@ test.describe('hit areas at 390×844', () => {
   for (const row of OVERLAYS) {
     test(`overlay: ${row.name}`, async ({ page }) => {
       await openScreen(page, row.screen, 'en');
-      await row.open(page, texts('en'));
+      const overlay = await row.open(page, texts('en'));
       await settled(page);
-      expect(await smallHitAreas(page)).toEqual([]);
+      expect(await smallHitAreas(page, overlay)).toEqual([]);
     });
   }
 });

@@ -80,6 +80,8 @@ export const SCREENS: ScreenRow[] = [
     enter: async (page) => {
       await page.locator('.der-card').first().tap();
       await expect(page).toHaveURL(/\/diva\/der\/\d+$/);
+      // The list's page stays mounted below: checked once the toolkit has put it away.
+      await expect(page.locator('.tax-free-area')).toBeHidden();
     },
     ready: heading,
   },
