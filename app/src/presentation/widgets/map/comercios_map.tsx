@@ -98,19 +98,19 @@ const CanvasPin = L.CircleMarker.extend({
   },
 }) as unknown as new (at: L.LatLngExpression, options: L.CircleMarkerOptions) => L.CircleMarker;
 
-function plainLayer(specs: readonly MapMarker[]): L.LayerGroup {
+function plainLayer(markers: readonly MapMarker[]): L.LayerGroup {
   const primary =
     getComputedStyle(document.documentElement).getPropertyValue('--md-sys-color-primary').trim() || '#9ecaff';
   const renderer = L.canvas({ padding: 0.25 });
   return L.layerGroup(
-    specs.map(
-      (spec) =>
-        new CanvasPin([spec.lat, spec.lng], {
+    markers.map(
+      (marker) =>
+        new CanvasPin([marker.lat, marker.lng], {
           renderer,
           radius: 20,
           interactive: false,
           stroke: false,
-          fillColor: spec.tone === 'primary' ? primary : PIN_RED,
+          fillColor: marker.tone === 'primary' ? primary : PIN_RED,
         }),
     ),
   );
