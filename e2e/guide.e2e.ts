@@ -127,15 +127,20 @@ test.describe('guide', () => {
     for (let x = 300; x >= 80; x -= 20) await page.mouse.move(x, y);
     await page.mouse.up();
     await expect.poll(async () => (await second.boundingBox())!.x, { timeout: 5_000 }).toBeLessThan(before - 100);
-    // Wait for the slide to settle where it snaps.
+    // Wait for the slide to settle where it snaps. A starved browser can skip frames, so two equal
+    // readings may still fall inside the snap animation: the slide must hold still over three readings.
     let settled = NaN;
+    let stillFor = 0;
     await expect
-      .poll(async () => {
-        const x = (await second.boundingBox())!.x;
-        const still = Math.abs(x - settled) < 0.5;
-        settled = x;
-        return still;
-      })
+      .poll(
+        async () => {
+          const x = (await second.boundingBox())!.x;
+          stillFor = Math.abs(x - settled) < 0.5 ? stillFor + 1 : 0;
+          settled = x;
+          return stillFor >= 2;
+        },
+        { intervals: [250], timeout: 10_000 },
+      )
       .toBe(true);
     const search = page.getByRole('button', { name: 'Search our shops' });
     const searchY = (await search.boundingBox())!.y;
@@ -146,7 +151,8 @@ test.describe('guide', () => {
     await expectPath(page, '/home/0');
     await expect(search).toBeVisible();
     expect((await search.boundingBox())!.y).toBe(searchY);
-    expect(Math.abs((await second.boundingBox())!.x - settled)).toBeLessThan(1);
+    // The page comes back before its last frame is painted on a busy machine; it must end where it was.
+    await expect.poll(async () => Math.abs((await second.boundingBox())!.x - settled)).toBeLessThan(1);
   });
 
   test('categories, routes and activities list the shops of their tables', async ({ page, request }) => {
