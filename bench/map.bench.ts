@@ -18,7 +18,7 @@ const root = dirname(dirname(fileURLToPath(import.meta.url)));
 const require = createRequire(import.meta.url);
 const SHOPS = 10_000;
 const RUNS = Number(process.env.RUNS ?? 5);
-const PORT = 3315;
+const PORT = Number(process.env.BENCH_PORT ?? 3315);
 const ORIGIN = `http://localhost:${PORT}`;
 const FRAME_MS = 1000 / 60;
 
