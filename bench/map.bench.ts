@@ -2,9 +2,13 @@
 // made activities on the way to the page (their categories rewritten in the answer, nothing else), so the
 // home carousel's "Show map" opens one map holding every one of the 10,000 points. Printed:
 // - the time from the tap to the first drawn cluster badges, as a ratio to supercluster indexing the same
-//   points (and answering the first view's clusters) in the same page, and to the clustering library alone
-//   (a bare map given the same markers) in the same page;
+//   points (and answering the first view's clusters) in the same page, and to leaflet.markercluster alone
+//   (a bare map given the same markers, the clustering the map used before) in the same page;
 // - frames over a scripted one-finger pan of the opened map: how many the page drew and how many it dropped.
+// The map builds one supercluster index per list and draws page elements only for the badges and pins in
+// view at the current zoom, so "first drawn badges" now means the view's badges, not the badges of the
+// whole list laid out at once: that is the gain, and the figure times the same tap to the same paint. The
+// timed span holds the page's own work too (the route's code, the page, the carousel, the map's tiles).
 import { spawn, spawnSync, type ChildProcess } from 'node:child_process';
 import { mkdtempSync, rmSync } from 'node:fs';
 import { createRequire } from 'node:module';
@@ -13,6 +17,7 @@ import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { chromium, type Browser, type Page } from 'playwright';
 import { chromiumPath, QUIET_CHROMIUM_ARGS } from '../scripts/chromium.mjs';
+import { report } from './report';
 
 const root = dirname(dirname(fileURLToPath(import.meta.url)));
 const require = createRequire(import.meta.url);
@@ -108,8 +113,10 @@ async function superclusterTime(page: Page): Promise<number> {
   })`);
 }
 
-/** The clustering library alone in the same page: a bare map given the same markers, until drawn. */
-function markerClusterTime(page: Page): Promise<number> {
+/** The former clustering library alone in the same page: a bare map given the same markers, until drawn. */
+async function markerClusterTime(page: Page): Promise<number> {
+  // Its browser build extends the page's global `L`, which the map's code has set by now.
+  await page.addScriptTag({ path: require.resolve('leaflet.markercluster') });
   return page.evaluate(`${LOCATED_POINTS}.then(async (located) => {
     const samples = [];
     for (let i = 0; i < 5; i++) {
@@ -214,14 +221,28 @@ async function main() {
     console.log(
       `  tap "Show map" to first drawn clusters:  ${o.toFixed(0)} ms (min ${Math.min(...open).toFixed(0)}, max ${Math.max(...open).toFixed(0)})`,
     );
-    console.log(`  supercluster index + first view, same page: ${s.toFixed(1)} ms`);
-    console.log(`  clustering library alone (bare map), same page: ${m.toFixed(0)} ms`);
-    console.log(`  ratio to supercluster: ${(o / s).toFixed(1)}x (goal <= 3x)`);
-    console.log(`  ratio to the clustering library alone: ${(o / m).toFixed(2)}x`);
+    report({
+      figure: 'map: tap to first drawn clusters, 10k markers',
+      value: o,
+      unit: 'ms',
+      baseline: s,
+      goal: { max: 3 },
+      note: 'baseline: supercluster index + first view in the same page',
+    });
+    report({
+      figure: 'map: tap to first drawn clusters vs leaflet.markercluster alone',
+      value: o,
+      unit: 'ms',
+      baseline: m,
+      note: 'baseline: a bare map given the same markers through leaflet.markercluster',
+    });
     if (pan)
-      console.log(
-        `  scripted pan: ${pan.frames} frames in ${pan.ms.toFixed(0)} ms, ${pan.dropped} dropped (${((100 * pan.dropped) / (pan.frames + pan.dropped)).toFixed(1)} %), longest frame ${pan.longest.toFixed(0)} ms`,
-      );
+      report({
+        figure: 'map: frames dropped over a scripted pan',
+        value: (100 * pan.dropped) / (pan.frames + pan.dropped),
+        unit: '%',
+        note: `${pan.frames} frames in ${pan.ms.toFixed(0)} ms, longest ${pan.longest.toFixed(0)} ms`,
+      });
   } finally {
     await browser?.close();
     server?.kill('SIGTERM');

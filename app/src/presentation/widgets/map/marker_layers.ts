@@ -33,8 +33,10 @@ const PIN_ICONS = {
   red: L.divIcon({ className: 'map-pin map-pin--red', html: PIN_SVG, iconSize: [30, 30], iconAnchor: [15, 15] }),
 };
 
-// The pin's outline as a canvas path, in the icon's 512-unit box.
-const PIN_PATH = new Path2D(/ d='([^']+)'/.exec(PIN_SVG)?.[1] ?? /d="([^"]+)"/.exec(PIN_SVG)?.[1] ?? '');
+// The pin's outline and its dot as one canvas path, in the icon's 512-unit box: one fill draws a pin.
+const PIN_SHAPE = new Path2D();
+PIN_SHAPE.addPath(new Path2D(/ d='([^']+)'/.exec(PIN_SVG)?.[1] ?? /d="([^"]+)"/.exec(PIN_SVG)?.[1] ?? ''));
+PIN_SHAPE.arc(256, 192, 32, 0, 2 * Math.PI);
 const PIN_RED = '#e53935';
 
 /** A pin of the clustering layer: a page element that takes taps and the keyboard, named for the shop. */
@@ -152,19 +154,17 @@ export class MarkerLayers {
       map.layerPointToLatLng([min.x, max.y]),
       map.layerPointToLatLng([max.x, min.y]),
     ]);
+    // The renderer's own scale and shift, to which each pin's place and size are added.
+    const base = ctx.getTransform();
+    const k = 40 / 512;
     for (const m of this.index.markersIn(box)) {
       const marker = this.markers[m]!;
       const p = map.latLngToLayerPoint([marker.lat, marker.lng]);
-      ctx.save();
-      ctx.translate(p.x - 20, p.y - 20);
-      ctx.scale(40 / 512, 40 / 512);
+      ctx.setTransform(base.a * k, 0, 0, base.d * k, base.e + base.a * (p.x - 20), base.f + base.d * (p.y - 20));
       ctx.fillStyle = colours[marker.tone];
-      ctx.fill(PIN_PATH);
-      ctx.beginPath();
-      ctx.arc(256, 192, 32, 0, 2 * Math.PI);
-      ctx.fill();
-      ctx.restore();
+      ctx.fill(PIN_SHAPE);
     }
+    ctx.setTransform(base);
   }
 
   /** The view's area, widened by a tap square's half, in degrees; the corners count when the map is turned. */
