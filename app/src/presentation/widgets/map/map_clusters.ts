@@ -133,3 +133,70 @@ export function itemChanges(
     remove: [...drawn].filter((k) => !keep.has(k)),
   };
 }
+
+/** Where a pin's picture puts ink, in whole pixels from its top-left corner: anywhere, and fully opaque. */
+export interface PinMask {
+  /** `[dx0, dy0, dx1, dy1, …]` of every pixel with any ink. */
+  readonly ink: Int16Array;
+  /** The same for the pixels the pin covers completely. */
+  readonly solid: Int16Array;
+}
+
+/**
+ * Of pins drawn in list order (each over the ones before), which show at all: a pin is left out only when
+ * every pixel it inks lies under fully opaque pixels of pins drawn after it, so leaving it out changes no
+ * pixel. `corners` are the pins' top-left corners in whole pixels of a `width` × `height` grid; pixels off
+ * the grid never count as covered.
+ */
+export function shownPins(corners: readonly PixelPoint[], mask: PinMask, width: number, height: number): boolean[] {
+  // Rows of covered pixels as bits, and the pin's pixels as runs along its rows: a run is checked or
+  // marked a machine word at a time.
+  const words = (width + 31) >>> 5;
+  const covered = new Uint32Array(words * height);
+  const ink = rowRuns(mask.ink);
+  const solid = rowRuns(mask.solid);
+  const bits = (w: number, a: number, b: number) => {
+    const lo = w === a >>> 5 ? a & 31 : 0;
+    const hi = w === b >>> 5 ? b & 31 : 31;
+    return ((0xffffffff >>> (31 - (hi - lo))) << lo) >>> 0;
+  };
+  const runCovered = (y: number, a: number, b: number) => {
+    if (y < 0 || y >= height || a < 0 || b >= width) return false;
+    for (let w = a >>> 5; w <= b >>> 5; w++) {
+      const m = bits(w, a, b);
+      if ((covered[y * words + w]! & m) >>> 0 !== m) return false;
+    }
+    return true;
+  };
+  const cover = (y: number, a: number, b: number) => {
+    if (y < 0 || y >= height) return;
+    const from = Math.max(a, 0);
+    const to = Math.min(b, width - 1);
+    for (let w = from >>> 5; w <= to >>> 5 && from <= to; w++) covered[y * words + w]! |= bits(w, from, to);
+  };
+  const shown: boolean[] = new Array(corners.length).fill(false);
+  for (let i = corners.length - 1; i >= 0; i--) {
+    const { x, y } = corners[i]!;
+    let hidden = true;
+    for (let k = 0; k < ink.length && hidden; k += 3)
+      hidden = runCovered(y + ink[k]!, x + ink[k + 1]!, x + ink[k + 2]!);
+    if (hidden) continue;
+    shown[i] = true;
+    for (let k = 0; k < solid.length; k += 3) cover(y + solid[k]!, x + solid[k + 1]!, x + solid[k + 2]!);
+  }
+  return shown;
+}
+
+/** `[dy, fromDx, toDx, …]`: the pixels as runs of neighbours along each row, both ends included. */
+function rowRuns(cells: Int16Array): number[] {
+  const pixels: [number, number][] = [];
+  for (let k = 0; k < cells.length; k += 2) pixels.push([cells[k + 1]!, cells[k]!]);
+  pixels.sort((p, q) => p[0] - q[0] || p[1] - q[1]);
+  const runs: number[] = [];
+  for (const [dy, dx] of pixels) {
+    const last = runs.length - 3;
+    if (last >= 0 && runs[last] === dy && runs[last + 2]! + 1 >= dx) runs[last + 2] = Math.max(runs[last + 2]!, dx);
+    else runs.push(dy, dx, dx);
+  }
+  return runs;
+}

@@ -1,6 +1,14 @@
 import L from './leaflet_global';
 import { location } from 'ionicons/icons';
-import { ClusterIndex, itemChanges, spreadPlaces, type GeoBox, type MapItem } from './map_clusters';
+import {
+  ClusterIndex,
+  itemChanges,
+  shownPins,
+  spreadPlaces,
+  type GeoBox,
+  type MapItem,
+  type PinMask,
+} from './map_clusters';
 import type { GeoPoint } from './map_points';
 import { cubicBezier } from './curves';
 
@@ -64,6 +72,40 @@ function badgeMarker(item: Extract<MapItem, { kind: 'cluster' }>): L.Marker {
   });
 }
 
+/**
+ * The pin drawn once at twice its size, the canvas's own density: the plain layer copies it to each place,
+ * which costs far less than filling the outline again for each of thousands of pins.
+ */
+function pinSprite(colour: string): HTMLCanvasElement {
+  const sprite = document.createElement('canvas');
+  sprite.width = 80;
+  sprite.height = 80;
+  const ctx = sprite.getContext('2d')!;
+  ctx.scale(80 / 512, 80 / 512);
+  ctx.fillStyle = colour;
+  ctx.fill(PIN_SHAPE);
+  return sprite;
+}
+
+/**
+ * Which of the pin's 40 × 40 pixels its sprite inks at all, and which it covers completely. Read from a
+ * sprite of its own: a canvas once read back is kept off the graphics card, and each copy from it would
+ * cost an upload.
+ */
+function pinMask(): PinMask {
+  const alpha = pinSprite('#000').getContext('2d')!.getImageData(0, 0, 80, 80).data;
+  const ink: number[] = [];
+  const solid: number[] = [];
+  for (let y = 0; y < 40; y++) {
+    for (let x = 0; x < 40; x++) {
+      const quad = [0, 1, 80, 81].map((d) => alpha[((2 * y * 80 + 2 * x + d) << 2) + 3]!);
+      if (quad.some((a) => a > 0)) ink.push(x, y);
+      if (quad.every((a) => a === 255)) solid.push(x, y);
+    }
+  }
+  return { ink: Int16Array.from(ink), solid: Int16Array.from(solid) };
+}
+
 type RendererInternals = L.Canvas & { _drawing: boolean; _ctx: CanvasRenderingContext2D; _bounds: L.Bounds };
 
 /**
@@ -113,6 +155,7 @@ export class MarkerLayers {
   private readonly group = L.layerGroup();
   private readonly drawn = new Map<string, L.Marker>();
   private readonly pins = new Map<number, L.Marker>();
+  private mask: PinMask | undefined;
   private spread: { layer: L.LayerGroup; badge?: HTMLElement; frame: number } | undefined;
 
   constructor(
@@ -122,8 +165,8 @@ export class MarkerLayers {
     this.index = new ClusterIndex(markers, map.getMinZoom(), map.getMaxZoom());
     const primary =
       getComputedStyle(document.documentElement).getPropertyValue('--md-sys-color-primary').trim() || '#9ecaff';
-    const colours = { primary, red: PIN_RED };
-    this.plain = new PinDrawing((ctx, area) => this.paint(ctx, area, colours), {
+    const sprites = { primary: pinSprite(primary), red: pinSprite(PIN_RED) };
+    this.plain = new PinDrawing((ctx, area) => this.paint(ctx, area, sprites), {
       renderer: L.canvas({ padding: 0.25 }),
       interactive: false,
       stroke: false,
@@ -143,8 +186,10 @@ export class MarkerLayers {
     this.group.remove();
   }
 
-  private paint(ctx: CanvasRenderingContext2D, area: L.Bounds, colours: Record<MapMarker['tone'], string>) {
+  private paint(ctx: CanvasRenderingContext2D, area: L.Bounds, sprites: Record<MapMarker['tone'], HTMLCanvasElement>) {
     const map = this.map;
+    // Before the page has laid the map out, its canvas has no area to paint.
+    if (area.max!.x <= area.min!.x || area.max!.y <= area.min!.y) return;
     // A pin is drawn 40 wide around its position: those just outside still show their half.
     const min = area.min!.subtract([20, 20]);
     const max = area.max!.add([20, 20]);
@@ -154,17 +199,20 @@ export class MarkerLayers {
       map.layerPointToLatLng([min.x, max.y]),
       map.layerPointToLatLng([max.x, min.y]),
     ]);
-    // The renderer's own scale and shift, to which each pin's place and size are added.
-    const base = ctx.getTransform();
-    const k = 40 / 512;
-    for (const m of this.index.markersIn(box)) {
-      const marker = this.markers[m]!;
-      const p = map.latLngToLayerPoint([marker.lat, marker.lng]);
-      ctx.setTransform(base.a * k, 0, 0, base.d * k, base.e + base.a * (p.x - 20), base.f + base.d * (p.y - 20));
-      ctx.fillStyle = colours[marker.tone];
-      ctx.fill(PIN_SHAPE);
-    }
-    ctx.setTransform(base);
+    // In list order, each over the ones before, as the markers come; those wholly under later ones are
+    // left out, which changes no pixel and spares most of the work where thousands crowd together.
+    const found = Int32Array.from(this.index.markersIn(box)).sort();
+    const origin = area.min!.floor();
+    const places = Array.from(found, (m) => map.latLngToLayerPoint([this.markers[m]!.lat, this.markers[m]!.lng]));
+    const shown = shownPins(
+      places.map((p) => ({ x: p.x - 20 - origin.x, y: p.y - 20 - origin.y })),
+      (this.mask ??= pinMask()),
+      Math.ceil(area.max!.x - origin.x),
+      Math.ceil(area.max!.y - origin.y),
+    );
+    found.forEach((m, i) => {
+      if (shown[i]) ctx.drawImage(sprites[this.markers[m]!.tone], places[i]!.x - 20, places[i]!.y - 20, 40, 40);
+    });
   }
 
   /** The view's area, widened by a tap square's half, in degrees; the corners count when the map is turned. */
