@@ -4,7 +4,7 @@ import { VitePWA } from 'vite-plugin-pwa';
 import { readFile, writeFile } from 'node:fs/promises';
 import { join } from 'node:path';
 import { brotliCompressSync, constants as zlibConstants, gzipSync } from 'node:zlib';
-import { isMapTileRequest, tileCacheKey } from './src/platform/tile_cache.ts';
+import { isMapTileRequest, isPictureRequest, tileCacheKey } from './src/platform/worker_cache_rules.ts';
 
 // Background of the generated dark scheme (AppTheme.fromSeed()): the colour the installed app opens on.
 const THEME_BACKGROUND = '#101418';
@@ -223,7 +223,7 @@ export default defineConfig({
             // Shop and service pictures of any origin and path (the operator's backend names them), kept on
             // disk: the image cache of the guide. The app's own pictures come from the precache first; map
             // tiles have the cache above.
-            urlPattern: ({ request, url }) => request.destination === 'image' && !/\/tiles\//.test(url.pathname),
+            urlPattern: isPictureRequest,
             handler: 'CacheFirst',
             options: {
               cacheName: 'shop-pictures',

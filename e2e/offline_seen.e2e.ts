@@ -1,4 +1,4 @@
-import { expect, test, type Locator, type Page } from '@playwright/test';
+import { expect, test, type BrowserContext, type Locator, type Page } from '@playwright/test';
 import { controlLabels } from '../app/src/generated/control_labels';
 import { expectPath, skipSplash } from './support';
 
@@ -48,12 +48,49 @@ function cached(page: Page, cache: string): Promise<string[]> {
 const shopPhoto = (page: Page) =>
   page.locator('ion-router-outlet > .ion-page:not(.ion-page-hidden) .comercio-screen__photo');
 
+/** Waits until the map at zoom `zoom` has drawn every tile it holds; returns them. */
+async function tilesDrawn(page: Page, zoom = 14): Promise<TileState[]> {
+  await expect(page.getByTestId('comercios-map').last()).toHaveAttribute('data-zoom', String(zoom));
+  await expect
+    .poll(async () => {
+      const held = await tiles(page);
+      return held.length > 0 && held.every((t) => t.complete && t.width > 0);
+    })
+    .toBe(true);
+  return tiles(page);
+}
+
+/** Waits until the worker keeps every one of `urls` in `cache`. */
+async function expectKept(page: Page, cache: string, urls: string[]) {
+  await expect
+    .poll(async () => {
+      const kept = new Set(await cached(page, cache));
+      return urls.filter((url) => !kept.has(url));
+    })
+    .toEqual([]);
+}
+
+/**
+ * Cuts the network for the pages and for the worker alike (the browser's offline mode does not reach the
+ * worker's own requests) and starts the app afresh in a new tab (it holds its calendar file in one tab at
+ * a time). Errors the new tab's page raises are collected in `errors`.
+ */
+async function offlineTab(page: Page, context: BrowserContext) {
+  await context.setOffline(true);
+  await context.route('**/*', (route) => route.abort('internetdisconnected'));
+  await page.close();
+  const tab = await context.newPage();
+  const errors: string[] = [];
+  tab.on('pageerror', (e) => errors.push(e.message));
+  return { tab, errors };
+}
+
 test.describe('offline after one visit', () => {
   test('information pages, a shop picture and the map tiles seen online show offline; an unseen tile fails quietly', async ({
     page,
     context,
   }) => {
-    // The online visit, once the worker controls the page (what the first page loaded before is not its business).
+    // The online visit, once the worker controls the page (the next test starts before it does).
     await skipSplash(page);
     await page.evaluate(() => navigator.serviceWorker.ready);
     await expect.poll(() => page.evaluate(() => navigator.serviceWorker.controller !== null)).toBe(true);
@@ -69,34 +106,17 @@ test.describe('offline after one visit', () => {
     expect(photo).toMatch(/\/img\/shops\/1\.png$/);
 
     await page.goto('/comercio-map/1');
-    await expect(page.getByTestId('comercios-map').last()).toHaveAttribute('data-zoom', '14');
-    await expect
-      .poll(async () => {
-        const seen = await tiles(page);
-        return seen.length > 0 && seen.every((t) => t.complete && t.width > 0);
-      })
-      .toBe(true);
-    const seen = await tiles(page);
+    const seen = await tilesDrawn(page);
     // Each tile is kept under its address without the token, in a cache of its own (not the pictures').
-    await expect
-      .poll(async () => {
-        const kept = new Set(await cached(page, 'map-tiles'));
-        return seen.filter((t) => !kept.has(t.key)).map((t) => t.key);
-      })
-      .toEqual([]);
+    await expectKept(
+      page,
+      'map-tiles',
+      seen.map((t) => t.key),
+    );
     expect((await cached(page, 'map-tiles')).filter((url) => url.includes('access_token'))).toEqual([]);
     expect((await cached(page, 'shop-pictures')).filter((url) => url.includes('/tiles/'))).toEqual([]);
 
-    // The network cut for the pages and for the worker alike (the browser's offline mode does not reach the
-    // worker's own requests).
-    await context.setOffline(true);
-    await context.route('**/*', (route) => route.abort('internetdisconnected'));
-    // A fresh start in a new tab (the app holds its calendar file in one tab at a time).
-    await page.close();
-    const offline = await context.newPage();
-    const errors: string[] = [];
-    offline.on('pageerror', (e) => errors.push(e.message));
-
+    const { tab: offline, errors } = await offlineTab(page, context);
     await offline.goto('/home/1');
     const row = offline.getByRole('button', { name: 'Phone guide' });
     // The row's icon is drawn (an icon that failed to load leaves an empty box).
@@ -121,14 +141,7 @@ test.describe('offline after one visit', () => {
 
     await offline.goto('/comercio-map/1');
     const offlineMap = offline.getByTestId('comercios-map').last();
-    await expect(offlineMap).toHaveAttribute('data-zoom', '14');
-    await expect
-      .poll(async () => {
-        const shown = await tiles(offline);
-        return shown.length > 0 && shown.every((t) => t.complete && t.width > 0);
-      })
-      .toBe(true);
-    const shown = await tiles(offline);
+    const shown = await tilesDrawn(offline);
     expect(shown.every((t) => seen.some((s) => s.key === t.key))).toBe(true);
     await shot(offline, 'offline_map');
 
@@ -145,6 +158,42 @@ test.describe('offline after one visit', () => {
     await expect(offline.getByRole('button', { name: en.back })).toBeVisible();
     await expect(offline.locator('.floating-card')).toBeVisible();
     await shot(offline, 'offline_map_unseen');
+    expect(errors).toEqual([]);
+  });
+
+  test('a shop picture and map tiles shown before the worker took control are kept too', async ({ page, context }) => {
+    // The worker registers only once the page has shown the picture and the map: all of it came from the
+    // network before the worker was there.
+    let register!: () => void;
+    const shown = new Promise<void>((resolve) => (register = resolve));
+    await page.route('**/assets/virtual_pwa-register-*.js', async (route) => {
+      await shown;
+      await route.continue();
+    });
+    await page.goto('/comercio/1');
+    await expectDecoded(shopPhoto(page));
+    const photo = (await shopPhoto(page).getAttribute('src'))!;
+    expect(photo).toMatch(/\/img\/shops\/1\.png$/);
+    await page.getByRole('button', { name: 'Show map' }).tap();
+    await expectPath(page, '/comercio-map/1');
+    const seen = await tilesDrawn(page);
+    expect(await page.evaluate(() => navigator.serviceWorker.controller)).toBeNull();
+    register();
+    await expect.poll(() => page.evaluate(() => navigator.serviceWorker.controller !== null)).toBe(true);
+    await expectKept(page, 'shop-pictures', [photo]);
+    await expectKept(
+      page,
+      'map-tiles',
+      seen.map((t) => t.key),
+    );
+
+    const { tab: offline, errors } = await offlineTab(page, context);
+    await offline.goto('/comercio/1');
+    await expectDecoded(shopPhoto(offline));
+    expect(await shopPhoto(offline).getAttribute('src')).toBe(photo);
+    await offline.goto('/comercio-map/1');
+    const again = await tilesDrawn(offline);
+    expect(again.every((t) => seen.some((s) => s.key === t.key))).toBe(true);
     expect(errors).toEqual([]);
   });
 });
