@@ -132,7 +132,12 @@ test.describe('offline after one visit', () => {
     await expectPath(offline, '/info/2');
     await expect(offline.getByRole('heading', { name: 'Phone guide' })).toBeVisible();
     await expect(offline.getByRole('link', { name: '112' }).first()).toBeVisible();
-    expect(await offline.evaluate(() => document.fonts.check('16px Montserrat'))).toBe(true);
+    // In the app's own typeface, from the worker's copy.
+    await expect
+      .poll(() =>
+        offline.evaluate(() => [...document.fonts].some((f) => /Montserrat/.test(f.family) && f.status === 'loaded')),
+      )
+      .toBe(true);
     await shot(offline, 'offline_info_page');
 
     await offline.goto('/comercio/1');
