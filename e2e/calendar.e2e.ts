@@ -433,7 +433,7 @@ test.describe('starting without a connection', () => {
     page.on('response', (r) => {
       if (!r.fromServiceWorker() && !r.url().startsWith('data:')) fromNetwork.push(r.url());
     });
-    // Pictures first seen before the worker took control are not kept; those may be missing.
+    // A picture the online visit never finished loading (a carousel neighbour, say) may be missing.
     page.on('requestfailed', (r) => {
       if (r.resourceType() !== 'image') failed.push(r.url());
     });
