@@ -31,6 +31,7 @@ export function SearchModal({ isOpen, initialText, focusOnOpen, onDismiss, onOpe
   const text = useRef(initialText);
   const field = useRef<HTMLDivElement>(null);
   const l10n = useL10n();
+  const registry = useRegistry();
   useBackClosesOverlay(isOpen);
   return (
     <NamedModal
@@ -46,6 +47,8 @@ export function SearchModal({ isOpen, initialText, focusOnOpen, onDismiss, onOpe
       onDidPresent={() => {
         // The overlay moves the focus to itself while it rises; put it back into the field.
         if (focusOnOpen) field.current?.querySelector('input')?.focus();
+        // The first keystroke then only searches.
+        registry.get(SearchCubit).prepare(registry);
       }}
       onDidDismiss={onDismiss}
     >

@@ -89,6 +89,11 @@ export class SearchCubit extends Cubit<SearchState> {
     return found;
   }
 
+  /** Builds the lower-cased names and addresses of the current catalogue ahead of the first keystroke. */
+  prepare(context: HolderLookup): void {
+    this.#indexOf(context.get(ComerciosBloc).state.comercios);
+  }
+
   // Rebuilt only when the catalogue list changes (it arrives once per run), not on every keystroke.
   #indexOf(list: readonly Comercio[]): SearchIndex {
     if (this.#index?.list !== list) {
