@@ -234,7 +234,14 @@ export default defineConfig({
           groups: [
             { name: 'preload-helper', test: /preload-helper/, priority: 10 },
             { name: 'react', test: /node_modules[\\/](react|react-dom|scheduler)[\\/]/ },
-            { name: 'ionic-core', test: /node_modules[\\/](@ionic[\\/]core|ionicons|@stencil)[\\/]/ },
+            {
+              name: 'ionic-core',
+              test: /node_modules[\\/](@ionic[\\/]core|ionicons|@stencil)[\\/]/,
+              // Split by which chunks use them, so a component only a screen loaded on demand renders
+              // stays out of the first screen's file.
+              entriesAware: true,
+              entriesAwareMergeThreshold: 8 * 1024,
+            },
             {
               name: 'ionic-react',
               test: /node_modules[\\/](@ionic[\\/]react|@ionic[\\/]react-router|react-router|react-router-dom|@remix-run|@lit)[\\/]/,
