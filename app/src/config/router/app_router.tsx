@@ -5,12 +5,18 @@ import { VideoSplashScreen } from '../../presentation/screen/video_splash_screen
 import { MainScreen, preloadTabs } from '../../presentation/screen/main_screen';
 import { NotFoundScreen } from '../../presentation/screen/not_found_screen';
 import { ScreenAppBar } from '../../presentation/widgets/shared/screen_app_bar';
-import { lazyPart, LazyPartBoundary, PartLoadError, preloadParts } from '../../presentation/widgets/shared/lazy_part';
+import {
+  afterFirstScreen,
+  lazyPart,
+  LazyPartBoundary,
+  PartLoadError,
+  preloadParts,
+} from '../../presentation/widgets/shared/lazy_part';
 import { parseIdParam, parseTextParam } from './route_params';
 
 /**
  * Screens that are not on the first screen load in their own chunks, so the first download holds only the
- * splash, the main screen and the home tab. They are fetched in the background once the app shows, so a
+ * splash, the main screen and the home tab. They are fetched in the background once the first screen is up, so a
  * tap rarely waits for one.
  */
 function lazyScreen<P extends object>(load: () => Promise<ComponentType<P>>) {
@@ -49,8 +55,15 @@ const singleMap = lazyScreen(() =>
   import('../../presentation/screen/single_map_screen').then((m) => m.SingleMapScreen),
 );
 
-/** Starts fetching the chunks of the other tabs and of the screens the home tab leads to. */
+/**
+ * Fetches the chunks of the other tabs and of the screens the home tab leads to, once the first screen
+ * is up and the browser idle.
+ */
 export function preloadScreens(): void {
+  afterFirstScreen(preloadNow);
+}
+
+function preloadNow(): void {
   preloadTabs();
   preloadParts([
     tiendas,

@@ -1,7 +1,13 @@
-import { IonContent, IonPage, IonSpinner } from '@ionic/react';
+import { IonContent, IonPage, IonSpinner, useIonViewDidEnter } from '@ionic/react';
 import { useState, type ComponentType } from 'react';
 import { preloadSearchPanel, TuristaView } from '../views/turista_view';
-import { lazyPart, LazyPartBoundary, PartLoadError, preloadParts } from '../widgets/shared/lazy_part';
+import {
+  lazyPart,
+  LazyPartBoundary,
+  markFirstScreenShown,
+  PartLoadError,
+  preloadParts,
+} from '../widgets/shared/lazy_part';
 import { BottomNavBar } from '../widgets/shared/bottom_nav_bar';
 import { ScreenAppBar } from '../widgets/shared/screen_app_bar';
 import { APP_NAME, DocumentTitle } from '../widgets/shared/document_title';
@@ -52,6 +58,7 @@ const TAB_TITLES: readonly ((l10n: AppLocalizations, labels: ControlLabels) => s
 export function MainScreen({ id }: { id: number }) {
   const l10n = useL10n();
   const labels = useControlLabels();
+  useIonViewDidEnter(markFirstScreenShown);
   const [built, setBuilt] = useState<ReadonlySet<number>>(() => new Set([id]));
   if (TABS[id] && !built.has(id)) setBuilt(new Set(built).add(id));
   return (

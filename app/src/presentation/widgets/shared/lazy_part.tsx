@@ -5,7 +5,11 @@ import '../../screen/shell_screens.css';
 
 /** The code of a part could not be fetched (offline before it was ever seen, or a build that is gone). */
 export class PartLoadFailure extends Error {
-  constructor(cause: unknown) {
+  constructor(
+    cause: unknown,
+    /** Lets the next render of the part fetch its code again. */
+    readonly retry: () => void,
+  ) {
     super('A part of the app could not be loaded', { cause });
     this.name = 'PartLoadFailure';
   }
@@ -14,28 +18,37 @@ export class PartLoadFailure extends Error {
 export interface LazyPart<P extends object> {
   /** Renders the part once its code is there; suspends until then, throws if the code cannot be loaded. */
   Part: ComponentType<P>;
-  /** Starts fetching the code (idempotent while a fetch runs or after it succeeded). */
+  /** Starts fetching the code (once while a fetch runs or after it succeeded; again after a failure). */
   preload: () => Promise<ComponentType<P>>;
 }
 
 /**
- * A part of the app whose code comes in its own chunk. Unlike `React.lazy`, a failed fetch is not kept:
- * the next render (the boundary's retry) fetches it again, so a visitor who was offline for a moment
- * does not have to restart the app.
+ * A part of the app whose code comes in its own chunk. Unlike `React.lazy`, a failed fetch is not kept
+ * for good: the boundary's retry (or a later preload) fetches it again, so a visitor who was offline for
+ * a moment does not have to restart the app. Until then the failure stays, so the render that meets it
+ * shows it instead of fetching again and again.
  */
 export function lazyPart<P extends object>(load: () => Promise<ComponentType<P>>): LazyPart<P> {
   let loading: Promise<ComponentType<P>> | undefined;
   let loaded: ComponentType<P> | undefined;
-  const preload = () =>
-    (loading ??= load().then(
+  let failed = false;
+  const reset = () => {
+    if (failed) loading = undefined;
+  };
+  const start = () => {
+    failed = false;
+    loading = load().then(
       (component) => (loaded = component),
       (error: unknown) => {
-        loading = undefined;
-        throw new PartLoadFailure(error);
+        failed = true;
+        throw new PartLoadFailure(error, reset);
       },
-    ));
+    );
+    return loading;
+  };
+  const preload = () => (loading && !failed ? loading : start());
   function Part(props: P) {
-    const Loaded = loaded ?? use(preload());
+    const Loaded = loaded ?? use(loading ?? start());
     return <Loaded {...props} />;
   }
   return { Part, preload };
@@ -83,7 +96,11 @@ export class LazyPartBoundary extends Component<BoundaryProps, { error: unknown 
     if (error instanceof PartLoadFailure) console.error(error.message, error.cause, info.componentStack);
   }
 
-  private readonly retry = () => this.setState({ error: undefined });
+  private readonly retry = () => {
+    const { error } = this.state;
+    if (error instanceof PartLoadFailure) error.retry();
+    this.setState({ error: undefined });
+  };
 
   override render(): ReactNode {
     const { error } = this.state;
@@ -93,4 +110,25 @@ export class LazyPartBoundary extends Component<BoundaryProps, { error: unknown 
     }
     return <Suspense fallback={this.props.loading ?? null}>{this.props.children}</Suspense>;
   }
+}
+
+let firstScreenShown: () => void = () => undefined;
+const shown = new Promise<void>((resolve) => (firstScreenShown = resolve));
+
+/** The first screen has entered (the main screen calls it): code for later can load now. */
+export function markFirstScreenShown(): void {
+  firstScreenShown();
+}
+
+/**
+ * Runs `task` when the browser is idle after the first screen has entered, so what it fetches does not
+ * compete with the first screen's own code and answers. A start on another screen (a deep link) waits
+ * at most `fallbackMs` for that.
+ */
+export function afterFirstScreen(task: () => void, fallbackMs = 3000): void {
+  const idle = () => {
+    if ('requestIdleCallback' in window) window.requestIdleCallback(task, { timeout: 2000 });
+    else setTimeout(task, 200);
+  };
+  void Promise.race([shown, new Promise((resolve) => setTimeout(resolve, fallbackMs))]).then(idle);
 }
