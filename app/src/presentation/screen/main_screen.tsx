@@ -28,7 +28,14 @@ const TABS: readonly ComponentType[] = [TuristaView, info.Part, calendar.Part, s
  * up, so a tap rarely waits.
  */
 export function preloadTabs(): void {
-  preloadParts([info, calendar, settings, { preload: preloadSearchPanel }]);
+  preloadParts([
+    info,
+    calendar,
+    settings,
+    { preload: preloadSearchPanel },
+    // The information pages' texts, which the information tab asks for as it opens.
+    { preload: () => import('../../domain/data/info_items') },
+  ]);
 }
 
 function TabLoading() {
