@@ -16,8 +16,8 @@ import { parseIdParam, parseTextParam } from './route_params';
 
 /**
  * Screens that are not on the first screen load in their own chunks, so the first download holds only the
- * splash, the main screen and the home tab. They are fetched in the background once the first screen is up, so a
- * tap rarely waits for one.
+ * splash, the main screen and the home tab. They are fetched in the background once the first screen is
+ * up, so a tap rarely waits for one; one that cannot be fetched shows a page with a retry (see Loaded).
  */
 function lazyScreen<P extends object>(load: () => Promise<ComponentType<P>>) {
   const { Part, preload } = lazyPart(load);
