@@ -291,7 +291,7 @@ export default defineConfig({
               entriesAware: true,
               // Small groups join their neighbour: those the first screen shares with later screens
               // become one file with the first screen's own.
-              entriesAwareMergeThreshold: 64 * 1024,
+              entriesAwareMergeThreshold: 32 * 1024,
               priority: 4,
             },
             {
