@@ -289,8 +289,8 @@ export default defineConfig({
               // Split by which chunks use them: `@ionic/react` imports every component, so the module
               // graph cannot tell which the first screen renders; this tells by what is rendered where.
               entriesAware: true,
-              // Small groups join their neighbour: those the first screen shares with later screens
-              // become one file with the first screen's own.
+              // Groups under 32 KB join a neighbour: fewer files, while the toolkit's own start-up import
+              // (tap and back-button handling) stays small instead of taking in later screens' parts.
               entriesAwareMergeThreshold: 32 * 1024,
               priority: 4,
             },
