@@ -66,6 +66,36 @@ function preloadFirstScreen(): Plugin {
   };
 }
 
+/**
+ * The modules the first screen runs once the entry has started it: everything the root view's module
+ * imports, statically, minus what the entry itself imports (the entry must not wait for the rest, see
+ * main.tsx). Learnt once the module graph is complete; the chunk groups below read it.
+ */
+const firstScreenModules = new Set<string>();
+function learnFirstScreen(): Plugin {
+  return {
+    name: 'velorna:learn-first-screen',
+    apply: 'build',
+    buildEnd() {
+      firstScreenModules.clear();
+      const ids = [...this.getModuleIds()];
+      const closure = (start: string | undefined) => {
+        const seen = new Set<string>();
+        const visit = (id: string) => {
+          if (seen.has(id)) return;
+          seen.add(id);
+          for (const next of this.getModuleInfo(id)?.importedIds ?? []) visit(next);
+        };
+        if (start) visit(start);
+        return seen;
+      };
+      const entry = closure(ids.find((id) => id.endsWith('/src/main.tsx')));
+      for (const id of closure(ids.find((id) => id.endsWith('/src/presentation/app_start.tsx'))))
+        if (!entry.has(id)) firstScreenModules.add(id);
+    },
+  };
+}
+
 const COMPILE_HINT = '//# allFunctionsCalledOnLoad\n';
 
 /**
@@ -113,6 +143,7 @@ function compileHintsAndPrecompress(): Plugin {
 export default defineConfig({
   plugins: [
     react(),
+    learnFirstScreen(),
     preloadFirstScreen(),
     compileHintsAndPrecompress(),
     VitePWA({
@@ -243,16 +274,36 @@ export default defineConfig({
     rolldownOptions: {
       output: {
         // The first screen's code in a few files of similar size rather than one: the browser parses and
-        // compiles each on its own background thread, side by side. The chunk-loading helper gets its own
-        // file, or it would land in a toolkit chunk and the entry would wait for that whole file.
+        // compiles each on its own background thread, side by side, and a handful of files leaves the
+        // page's connections free for the splash video. Only what the first screen runs goes into them
+        // (see learnFirstScreen): the code of screens loaded on demand, toolkit components included, stays
+        // in their own chunks. The chunk-loading helper gets its own file, or it would land in a toolkit
+        // chunk and the entry would wait for that whole file.
         codeSplitting: {
           groups: [
             { name: 'preload-helper', test: /preload-helper/, priority: 10 },
-            { name: 'react', test: /node_modules[\\/](react|react-dom|scheduler)[\\/]/ },
-            { name: 'ionic-core', test: /node_modules[\\/](@ionic[\\/]core|ionicons|@stencil)[\\/]/ },
+            { name: 'react', test: /node_modules[\\/](react|react-dom|scheduler)[\\/]/, priority: 5 },
+            {
+              name: 'ionic-core',
+              test: /node_modules[\\/](@ionic[\\/]core|ionicons|@stencil)[\\/]/,
+              // Split by which chunks use them: `@ionic/react` imports every component, so the module
+              // graph cannot tell which the first screen renders; this tells by what is rendered where.
+              entriesAware: true,
+              // Groups under 32 KB join a neighbour: fewer files, while the toolkit's own start-up import
+              // (tap and back-button handling) stays small instead of taking in later screens' parts.
+              entriesAwareMergeThreshold: 32 * 1024,
+              priority: 4,
+            },
             {
               name: 'ionic-react',
               test: /node_modules[\\/](@ionic[\\/]react|@ionic[\\/]react-router|react-router|react-router-dom|@remix-run|@lit)[\\/]/,
+              priority: 3,
+            },
+            // The rest of the first screen: the app's own code and the smaller libraries.
+            {
+              name: 'first-screen',
+              test: (id) => firstScreenModules.has(id) && !id.endsWith('/src/presentation/app_start.tsx'),
+              priority: 2,
             },
           ],
         },

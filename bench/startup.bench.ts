@@ -209,14 +209,20 @@ async function probe(browser: Browser, url: string, ready: Ready, profile: Profi
 
   await page.goto(url, { waitUntil: 'commit' });
   const { readyAt, origin } = await reached;
-  const firstPaint = await page.evaluate(() => {
-    // Headless Chromium may report only the first contentful paint: the first paint is no later.
-    const paints = performance.getEntriesByType('paint');
-    return (
-      (paints.find((e) => e.name === 'first-paint') ?? paints.find((e) => e.name === 'first-contentful-paint'))
-        ?.startTime ?? NaN
-    );
-  });
+  // A page that is ready before it has painted (the blank page's button is there as its script runs) has
+  // no paint entry yet: wait for the first one. Headless Chromium may report only the first contentful
+  // paint: the first paint is no later.
+  const firstPaint = (await page.evaluate(`new Promise((resolve) => {
+    const pick = (entries) =>
+      (entries.find((e) => e.name === 'first-paint') ?? entries.find((e) => e.name === 'first-contentful-paint'))?.startTime;
+    const now = pick(performance.getEntriesByType('paint'));
+    if (now !== undefined) return resolve(now);
+    new PerformanceObserver((list) => {
+      const at = pick(list.getEntries());
+      if (at !== undefined) resolve(at);
+    }).observe({ type: 'paint', buffered: true });
+    setTimeout(() => resolve(NaN), 10000);
+  })`)) as number;
 
   const before = finished.filter(
     (f) => scripts.has(f.id) && wallOffset !== undefined && (f.at + wallOffset) * 1000 <= readyAt,

@@ -27,7 +27,10 @@ export type ControlLabelKey =
   | 'map_open_web'
   | 'map_call'
   | 'map_share'
-  | 'map_copied';
+  | 'map_copied'
+  | 'part_error_title'
+  | 'part_error_message'
+  | 'part_error_retry';
 
 export type ControlLabels = Readonly<Record<ControlLabelKey, string>>;
 
@@ -57,6 +60,9 @@ const CONTROL_LABELS: Readonly<Record<LanguageCode, ControlLabels>> = {
     map_call: 'Call',
     map_share: 'Share',
     map_copied: 'Copied to the clipboard',
+    part_error_title: 'This part of the app could not be loaded',
+    part_error_message: 'Check the connection and try again.',
+    part_error_retry: 'Try again',
   },
   es: {
     nav_home: 'Guía',
@@ -83,6 +89,9 @@ const CONTROL_LABELS: Readonly<Record<LanguageCode, ControlLabels>> = {
     map_call: 'Llamar',
     map_share: 'Compartir',
     map_copied: 'Copiado al portapapeles',
+    part_error_title: 'No se ha podido cargar esta parte de la aplicación',
+    part_error_message: 'Comprueba la conexión y vuelve a intentarlo.',
+    part_error_retry: 'Reintentar',
   },
   fr: {
     nav_home: 'Guide',
@@ -109,6 +118,9 @@ const CONTROL_LABELS: Readonly<Record<LanguageCode, ControlLabels>> = {
     map_call: 'Appeler',
     map_share: 'Partager',
     map_copied: 'Copié dans le presse-papiers',
+    part_error_title: "Cette partie de l'application n'a pas pu être chargée",
+    part_error_message: 'Vérifiez la connexion et réessayez.',
+    part_error_retry: 'Réessayer',
   },
   it: {
     nav_home: 'Guida',
@@ -135,6 +147,9 @@ const CONTROL_LABELS: Readonly<Record<LanguageCode, ControlLabels>> = {
     map_call: 'Chiama',
     map_share: 'Condividi',
     map_copied: 'Copiato negli appunti',
+    part_error_title: "Impossibile caricare questa parte dell'app",
+    part_error_message: 'Controlla la connessione e riprova.',
+    part_error_retry: 'Riprova',
   },
   ja: {
     nav_home: 'ガイド',
@@ -161,6 +176,9 @@ const CONTROL_LABELS: Readonly<Record<LanguageCode, ControlLabels>> = {
     map_call: '電話する',
     map_share: '共有',
     map_copied: 'クリップボードにコピーしました',
+    part_error_title: 'アプリのこの部分を読み込めませんでした',
+    part_error_message: '接続を確認して、もう一度お試しください。',
+    part_error_retry: '再試行',
   },
   zh: {
     nav_home: '指南',
@@ -187,6 +205,9 @@ const CONTROL_LABELS: Readonly<Record<LanguageCode, ControlLabels>> = {
     map_call: '拨打电话',
     map_share: '分享',
     map_copied: '已复制到剪贴板',
+    part_error_title: '无法加载应用的此部分',
+    part_error_message: '请检查网络连接后重试。',
+    part_error_retry: '重试',
   },
 };
 

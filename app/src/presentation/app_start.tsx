@@ -147,8 +147,7 @@ export function showApp(context: StartupContext): void {
   );
   // What start-up read before a first visit's worker took control: kept for starting offline next time.
   registerServiceWorker([String(envFileUrl()), SPLASH_VIDEO, `${Enviroment.apiUrl.replace(/\/+$/, '')}/getShops.php`]);
-  if ('requestIdleCallback' in window) window.requestIdleCallback(preloadScreens);
-  else setTimeout(preloadScreens, 500);
+  preloadScreens();
 }
 
 /** Start-up failed before the root view: the error's text instead of the app. */

@@ -1,21 +1,27 @@
-import { lazy, Suspense, type ComponentType, type ReactNode } from 'react';
+import type { ComponentType, ReactNode } from 'react';
 import { Navigate, Route, useParams } from 'react-router-dom';
-import { IonRouterOutlet } from '@ionic/react';
+import { IonContent, IonPage, IonRouterOutlet } from '@ionic/react';
 import { VideoSplashScreen } from '../../presentation/screen/video_splash_screen';
-import { MainScreen } from '../../presentation/screen/main_screen';
+import { MainScreen, preloadTabs } from '../../presentation/screen/main_screen';
 import { NotFoundScreen } from '../../presentation/screen/not_found_screen';
+import { ScreenAppBar } from '../../presentation/widgets/shared/screen_app_bar';
+import {
+  afterFirstScreen,
+  lazyPart,
+  LazyPartBoundary,
+  PartLoadError,
+  preloadParts,
+} from '../../presentation/widgets/shared/lazy_part';
 import { parseIdParam, parseTextParam } from './route_params';
 
 /**
  * Screens that are not on the first screen load in their own chunks, so the first download holds only the
- * splash, the main screen and the home tab. They are fetched in the background once the app shows, so a
- * tap rarely waits for one.
+ * splash, the main screen and the home tab. They are fetched in the background once the first screen is
+ * up, so a tap rarely waits for one; one that cannot be fetched shows a page with a retry (see Loaded).
  */
 function lazyScreen<P extends object>(load: () => Promise<ComponentType<P>>) {
-  let loading: Promise<{ default: ComponentType<P> }> | undefined;
-  const preload = () => (loading ??= load().then((component) => ({ default: component })));
-  const Screen = lazy(preload);
-  return { Screen, preload };
+  const { Part, preload } = lazyPart(load);
+  return { Screen: Part, preload };
 }
 
 const tiendas = lazyScreen(() => import('../../presentation/screen/tiendas_screen').then((m) => m.TiendasScreen));
@@ -49,9 +55,17 @@ const singleMap = lazyScreen(() =>
   import('../../presentation/screen/single_map_screen').then((m) => m.SingleMapScreen),
 );
 
-/** Starts fetching the chunks of the screens the home tab leads to. */
+/**
+ * Fetches the chunks of the other tabs and of the screens the home tab leads to, once the first screen
+ * is up and the browser idle.
+ */
 export function preloadScreens(): void {
-  for (const screen of [
+  afterFirstScreen(preloadNow);
+}
+
+function preloadNow(): void {
+  preloadTabs();
+  preloadParts([
     tiendas,
     filterShops,
     rutas,
@@ -64,13 +78,27 @@ export function preloadScreens(): void {
     der,
     register,
     edit,
-  ])
-    void screen.preload();
+  ]);
 }
 
-/** A lazily loaded page: nothing until its chunk is there; the page registers with the outlet when it mounts. */
+/** In place of a screen whose chunk could not be loaded: the back arrow, the message and a retry. */
+function ScreenLoadError({ onRetry }: { onRetry: () => void }) {
+  return (
+    <IonPage>
+      <ScreenAppBar />
+      <IonContent className="ion-padding">
+        <PartLoadError onRetry={onRetry} />
+      </IonContent>
+    </IonPage>
+  );
+}
+
+/**
+ * A lazily loaded page: nothing until its chunk is there (the page registers with the outlet when it
+ * mounts); a page with a back arrow and a retry if the chunk cannot be loaded.
+ */
 function Loaded({ children }: { children: ReactNode }) {
-  return <Suspense fallback={null}>{children}</Suspense>;
+  return <LazyPartBoundary failed={(retry) => <ScreenLoadError onRetry={retry} />}>{children}</LazyPartBoundary>;
 }
 
 /**

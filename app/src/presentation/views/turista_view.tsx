@@ -7,13 +7,21 @@ import { useL10n } from '../../platform/localization_scope';
 import { SectionTitle } from '../widgets/shared/section_title';
 import { CarouselShop } from '../widgets/shared/carousel/carousel_shop';
 import { TuristaSectionWidget } from '../widgets/turista/turista_section_widget';
-import { SearchModal } from '../widgets/home/search_modal';
+import { lazyPart, LazyPartBoundary, PartLoadError } from '../widgets/shared/lazy_part';
 import '../widgets/turista/turista_section_widget.css';
 import '../widgets/shared/guide_widgets.css';
 import './turista_view.css';
 import { paths } from '../../config/router/app_paths';
 
 const ACTIVITIES = 10;
+
+// The search panel (its list, the input, the sheet) is not part of the first screen: its code comes when
+// it is first opened, or before, once the first screen is up (see preloadSearchPanel).
+const searchPanel = lazyPart(() => import('../widgets/home/search_modal').then((m) => m.SearchModal));
+
+export function preloadSearchPanel(): Promise<unknown> {
+  return searchPanel.preload();
+}
 
 /** Window width ÷ height × 4: the activities carousel is a quarter of the screen's height tall. */
 function useQuarterScreenRatio(): number {
@@ -47,6 +55,9 @@ export function TuristaView() {
   const ratio = useQuarterScreenRatio();
 
   const [panel, setPanel] = useState<SearchPanel>({ open: false, text: '', focus: true });
+  // Built on the first opening and kept, so it closes with its animation and opens again at once.
+  const [panelBuilt, setPanelBuilt] = useState(false);
+  if (panel.open && !panelBuilt) setPanelBuilt(true);
   // A shop opened from the search panel: the panel closes (an overlay would cover the shop's page) and
   // comes back with the same text and results when the visitor returns to this screen.
   const [restoreText, setRestoreText] = useState<string | null>(null);
@@ -70,6 +81,22 @@ export function TuristaView() {
           <IonIcon slot="start" icon={search} aria-hidden="true" />
           {l10n.turista_input_buscar}
         </IonButton>
+        {/* The panel itself shows over the page; here is where its code's failure to load is told. */}
+        {panelBuilt && (
+          <LazyPartBoundary failed={(retry) => <PartLoadError onRetry={retry} />}>
+            <searchPanel.Part
+              isOpen={panel.open}
+              initialText={panel.text}
+              focusOnOpen={panel.focus}
+              onDismiss={() => setPanel((p) => ({ ...p, open: false }))}
+              onOpenShop={(id, text) => {
+                setRestoreText(text);
+                setPanel((p) => ({ ...p, open: false }));
+                router.push(paths.comercio(id));
+              }}
+            />
+          </LazyPartBoundary>
+        )}
       </div>
       <div className="turista-view__padded turista-sections">
         <TuristaSectionWidget label={l10n.turista_rutas} icon={gitNetworkOutline} path={paths.rutas} />
@@ -80,17 +107,6 @@ export function TuristaView() {
       <div className="turista-view__carousel">
         <CarouselShop title={l10n.turista_actividades_populares} aspectRatio={ratio} comercios={activities} loop />
       </div>
-      <SearchModal
-        isOpen={panel.open}
-        initialText={panel.text}
-        focusOnOpen={panel.focus}
-        onDismiss={() => setPanel((p) => ({ ...p, open: false }))}
-        onOpenShop={(id, text) => {
-          setRestoreText(text);
-          setPanel((p) => ({ ...p, open: false }));
-          router.push(paths.comercio(id));
-        }}
-      />
     </div>
   );
 }

@@ -1,5 +1,6 @@
 import { useState } from 'react';
-import { IonButton, IonContent, IonFab, IonFabButton, IonIcon, IonPage } from '@ionic/react';
+import { IonButton, IonContent, IonIcon, IonPage } from '@ionic/react';
+import { IonFab, IonFabButton } from '../../widgets/shared/ionic_on_demand/fab';
 import { informationCircleOutline, refresh } from 'ionicons/icons';
 import { paths } from '../../../config/router/app_paths';
 import { useControlLabels, useL10n } from '../../../platform/localization_scope';

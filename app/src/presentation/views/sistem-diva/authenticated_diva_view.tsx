@@ -1,4 +1,5 @@
-import { IonButton, IonContent, IonIcon, IonRefresher, IonRefresherContent } from '@ionic/react';
+import { IonButton, IonContent, IonIcon } from '@ionic/react';
+import { IonRefresher, IonRefresherContent } from '../../widgets/shared/ionic_on_demand/refresher';
 import { logOutOutline } from 'ionicons/icons';
 import { useControlLabels } from '../../../platform/localization_scope';
 import { AuthBloc } from '../../blocs/bloc/auth/auth_bloc';

@@ -1,5 +1,5 @@
 import { useEffect, useRef, useState } from 'react';
-import { IonAlert } from '@ionic/react';
+import { IonAlert } from '../shared/ionic_on_demand/alert';
 import { Event, formatDayText } from '../../../domain/entities/event';
 import { useBackClosesOverlay } from '../../../platform/overlay_back';
 import { useL10n } from '../../../platform/localization_scope';

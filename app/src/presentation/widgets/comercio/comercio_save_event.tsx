@@ -1,5 +1,7 @@
 import { useRef, useState } from 'react';
-import { IonButton, IonDatetime, IonIcon, useIonToast } from '@ionic/react';
+import { IonButton, IonIcon } from '@ionic/react';
+import { IonDatetime } from '../shared/ionic_on_demand/datetime';
+import { useToast } from '../shared/ionic_on_demand/toast';
 import { calendarOutline, close } from 'ionicons/icons';
 import type { Comercio } from '../../../domain/entities/comercio';
 import { Event, formatDayText } from '../../../domain/entities/event';
@@ -70,7 +72,7 @@ function SaveEventBody({ comercio, close: closeSheet }: { comercio: Comercio; cl
   const labels = useControlLabels();
   const lang = useLanguageCode();
   const bloc = useBloc(MyEventsBloc);
-  const [presentToast] = useIonToast();
+  const [presentToast] = useToast();
   // The moment the sheet opened, and the chosen day (local midnight), today at first.
   const [opened] = useState(() => new Date());
   const [selected, setSelected] = useState(() => midnight(opened));

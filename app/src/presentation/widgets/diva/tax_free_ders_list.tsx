@@ -1,5 +1,6 @@
 import { useEffect } from 'react';
-import { IonButton, IonCard, IonIcon, IonItem, IonLabel, useIonRouter } from '@ionic/react';
+import { IonButton, IonIcon, useIonRouter } from '@ionic/react';
+import { IonCard, IonItem, IonLabel } from '../shared/ionic_on_demand/card';
 import { arrowForward, cartOutline, storefrontOutline } from 'ionicons/icons';
 import { paths } from '../../../config/router/app_paths';
 import type { Der } from '../../../domain/entities/der/der';

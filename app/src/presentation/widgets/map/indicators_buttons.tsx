@@ -1,4 +1,5 @@
-import { IonButton, IonIcon, useIonToast } from '@ionic/react';
+import { IonButton, IonIcon } from '@ionic/react';
+import { useToast } from '../shared/ionic_on_demand/toast';
 import { call, link, shareSocial } from 'ionicons/icons';
 import type { Comercio } from '../../../domain/entities/comercio';
 import { UrlProcess } from '../../../helpers/url_process';
@@ -23,7 +24,7 @@ export function telephoneAddress(telephone: string): string {
  */
 export function IndicatorsButtons({ comercio }: { comercio: Comercio }) {
   const labels = useControlLabels();
-  const [toast] = useIonToast();
+  const [toast] = useToast();
   const browser = new InAppBrowser();
   const web = comercio.url === '' ? undefined : UrlProcess.parseURL(comercio.url);
   const share = async () => {

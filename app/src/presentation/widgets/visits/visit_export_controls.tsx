@@ -1,7 +1,8 @@
 // Controls that take planned visits out of the app: into the phone's calendar (an iCalendar file), to
 // the maps app (directions to a shop) and to other people (a day as text). They sit beside the guide's
 // own controls and use texts of their own.
-import { IonButton, IonIcon, useIonToast } from '@ionic/react';
+import { IonButton, IonIcon } from '@ionic/react';
+import { useToast } from '../shared/ionic_on_demand/toast';
 import { calendarNumberOutline, navigateOutline, shareSocialOutline } from 'ionicons/icons';
 import { useState } from 'react';
 import { visitExportLabels, type VisitExportLabels } from '../../../generated/visit_export_labels';
@@ -20,7 +21,7 @@ export function useVisitExportLabels(): VisitExportLabels {
 }
 
 function useMessageBar() {
-  const [present] = useIonToast();
+  const [present] = useToast();
   return (message: string, color: 'success' | 'danger') =>
     void present({ message, duration: 4000, position: 'bottom', color });
 }
