@@ -91,11 +91,11 @@ test.describe('guide', () => {
     expect(activities.length).toBeGreaterThanOrEqual(6);
     await skipSplash(page);
     const carousel = page.getByRole('region', { name: 'Popular activities' });
-    // The first activity in the middle with its near neighbours built around it, looping: the next two and
-    // the last two.
+    // The first activity in the middle with its near neighbours built around it, looping: the last two
+    // before it and the next two after it.
     await expect(carousel.getByRole('button').getByRole('heading')).toHaveText([
-      ...activities.slice(0, 3),
       ...activities.slice(-2),
+      ...activities.slice(0, 3),
     ]);
     await expect(carousel.getByRole('heading', { name: activities[0], exact: true })).toBeInViewport();
     await expect(page.getByRole('heading', { name: 'Velorna', exact: true })).toBeVisible();

@@ -1,4 +1,5 @@
 import { expect, test, type APIRequestContext, type Locator, type Page } from '@playwright/test';
+import { WINDOW_SIDE } from '../app/src/presentation/widgets/shared/carousel/carousel_window';
 
 interface WireShop {
   id: string;
@@ -47,9 +48,9 @@ async function tapAt(page: Page, target: Locator) {
   await page.touchscreen.tap(box.x + box.width / 2, box.y + box.height / 2);
 }
 
-/** The name on the carousel's current (centre) card. */
+/** The name on the carousel's current card, in the centre slide once a move has come to rest. */
 function currentCard(page: Page) {
-  return page.locator('.carousel-map .carousel-map__slide').nth(2).getByRole('heading');
+  return page.locator('.carousel-map .carousel-map__slide').nth(WINDOW_SIDE).getByRole('heading');
 }
 
 async function swipeCarousel(page: Page) {

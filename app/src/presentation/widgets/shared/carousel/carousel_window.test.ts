@@ -12,7 +12,8 @@ describe('carousel window', () => {
     [9, 10, [7, 8, 9, 0, 1]],
     [5000, 10000, [4998, 4999, 5000, 5001, 5002]],
   ])('around card %i of %i shows %j', (current, count, slides) => {
-    expect(windowIndexes(current, count)).toEqual(slides);
+    expect(windowIndexes(current, count, 2)).toEqual(slides);
+    if (count > 0) expect(windowIndexes(current, count, 2)[centreSlide(count, 2)]).toBe(current);
     if (count > 0) expect(windowIndexes(current, count)[centreSlide(count)]).toBe(current);
   });
 
