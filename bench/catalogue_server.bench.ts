@@ -13,7 +13,7 @@ import autocannon from 'autocannon';
 import { report } from './report';
 
 const root = dirname(dirname(fileURLToPath(import.meta.url)));
-const BASE_PORT = Number(process.env.BENCH_PORT ?? 3261);
+const BASE_PORT = Number(process.env.BENCH_PORT || 3261);
 const DURATION_S = Number(process.env.DURATION ?? 5);
 const CONNECTIONS = 10;
 const HEADERS = { 'accept-encoding': 'gzip, deflate, br' };
@@ -60,6 +60,14 @@ async function startServer(args: string[]): Promise<Server> {
   };
   if ((await next()) !== 'READY') throw new Error('bench server did not start');
   return server;
+}
+
+async function stop(server: Server): Promise<void> {
+  const { child } = server;
+  if (child.exitCode !== null || child.signalCode !== null) return;
+  const exited = new Promise((resolve) => child.once('exit', resolve));
+  child.kill('SIGTERM');
+  await exited;
 }
 
 /** The answer's bytes as they came over the wire (fetch would decode them). */
@@ -126,8 +134,9 @@ try {
     const serveStall = await app.stall();
     const plainRun = await load(plainPort);
     const plainStall = await plain.stall();
+    // The next round's servers take the same ports.
     for (const s of [app, plain]) {
-      s.child.kill('SIGTERM');
+      await stop(s);
       servers.splice(servers.indexOf(s), 1);
     }
 
@@ -161,6 +170,6 @@ try {
     );
   }
 } finally {
-  for (const s of servers) s.child.kill('SIGTERM');
+  await Promise.all(servers.map(stop));
   rmSync(work, { recursive: true, force: true });
 }

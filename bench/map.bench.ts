@@ -13,12 +13,13 @@ import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { chromium, type Browser, type Page } from 'playwright';
 import { chromiumPath, QUIET_CHROMIUM_ARGS } from '../scripts/chromium.mjs';
+import { report } from './report';
 
 const root = dirname(dirname(fileURLToPath(import.meta.url)));
 const require = createRequire(import.meta.url);
 const SHOPS = 10_000;
 const RUNS = Number(process.env.RUNS ?? 5);
-const PORT = 3315;
+const PORT = Number(process.env.BENCH_PORT || 3315);
 const ORIGIN = `http://localhost:${PORT}`;
 const FRAME_MS = 1000 / 60;
 
@@ -218,6 +219,21 @@ async function main() {
     console.log(`  clustering library alone (bare map), same page: ${m.toFixed(0)} ms`);
     console.log(`  ratio to supercluster: ${(o / s).toFixed(1)}x (goal <= 3x)`);
     console.log(`  ratio to the clustering library alone: ${(o / m).toFixed(2)}x`);
+    report({
+      figure: `map, ${SHOPS} markers: tap to first drawn clusters`,
+      value: o,
+      unit: 'ms',
+      baseline: s,
+      goal: { max: 3 },
+      note: 'baseline: supercluster indexing the same points and answering the first view, same page',
+    });
+    report({
+      figure: `map, ${SHOPS} markers, against the clustering library alone`,
+      value: o,
+      unit: 'ms',
+      baseline: m,
+      note: 'baseline: a bare map given the same markers, same page',
+    });
     if (pan)
       console.log(
         `  scripted pan: ${pan.frames} frames in ${pan.ms.toFixed(0)} ms, ${pan.dropped} dropped (${((100 * pan.dropped) / (pan.frames + pan.dropped)).toFixed(1)} %), longest frame ${pan.longest.toFixed(0)} ms`,

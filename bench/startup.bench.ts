@@ -21,7 +21,7 @@ import { report } from './report';
 
 const root = dirname(dirname(fileURLToPath(import.meta.url)));
 const RUNS = Number(process.env.RUNS ?? 7);
-const BASE_PORT = Number(process.env.BENCH_PORT ?? 3251);
+const BASE_PORT = Number(process.env.BENCH_PORT || 3251);
 const APP_PORT = BASE_PORT;
 const BLANK_PORT = BASE_PORT + 1;
 const LARGE_PORT = BASE_PORT + 2;
@@ -101,8 +101,21 @@ async function startServer(port: number, dataDir: string, staticDir?: string): P
       ...(staticDir ? { STATIC_DIR: staticDir } : {}),
     },
   });
-  await waitForServer(`http://localhost:${port}/`, child);
+  try {
+    await waitForServer(`http://localhost:${port}/`, child);
+  } catch (error) {
+    await stopServer(child);
+    throw error;
+  }
   return child;
+}
+
+/** Stops a server and waits until it has exited, so its data folder can go. */
+async function stopServer(child: ChildProcess): Promise<void> {
+  if (child.exitCode !== null || child.signalCode !== null) return;
+  const exited = new Promise((resolve) => child.once('exit', resolve));
+  child.kill('SIGTERM');
+  await exited;
 }
 
 /** What a probe waits for. */
@@ -206,14 +219,21 @@ async function probe(browser: Browser, url: string, ready: Ready, profile: Profi
 
   await page.goto(url, { waitUntil: 'commit' });
   const { readyAt, origin } = await reached;
-  const firstPaint = await page.evaluate(() => {
-    // Headless Chromium may report only the first contentful paint: the first paint is no later.
-    const paints = performance.getEntriesByType('paint');
-    return (
-      (paints.find((e) => e.name === 'first-paint') ?? paints.find((e) => e.name === 'first-contentful-paint'))
-        ?.startTime ?? NaN
-    );
-  });
+  // A page may be ready before its first frame is painted (the blank page's button is there as soon as it
+  // is inserted): the paint entry is waited for. Headless Chromium may report only the first contentful
+  // paint; the first paint is no later.
+  const firstPaint = await page.evaluate<number>(`new Promise((resolve) => {
+    const pick = (list) => list.find((e) => e.name === 'first-paint') ?? list.find((e) => e.name === 'first-contentful-paint');
+    const observer = new PerformanceObserver((entries) => {
+      const paint = pick(entries.getEntries());
+      if (paint) {
+        observer.disconnect();
+        resolve(paint.startTime);
+      }
+    });
+    observer.observe({ type: 'paint', buffered: true });
+    setTimeout(() => resolve(NaN), 10000);
+  })`);
 
   const before = finished.filter(
     (f) => scripts.has(f.id) && wallOffset !== undefined && (f.at + wallOffset) * 1000 <= readyAt,
@@ -383,7 +403,7 @@ async function main(): Promise<void> {
     line('search keystroke, worst', Math.max(...search), Math.max(...plain), 'a plain input', 2);
   } finally {
     await browser?.close();
-    for (const s of servers) s.kill('SIGTERM');
+    await Promise.all(servers.map(stopServer));
     rmSync(work, { recursive: true, force: true });
   }
 }
