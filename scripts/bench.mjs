@@ -64,6 +64,23 @@ function killGroup(child, signal) {
   }
 }
 
+function groupRuns(child) {
+  try {
+    process.kill(-child.pid, 0);
+    return true;
+  } catch {
+    return false;
+  }
+}
+
+/** Whatever a bench left running is asked to stop, given a few seconds to tidy up, then killed. */
+async function stopLeftovers(child) {
+  if (!groupRuns(child)) return;
+  killGroup(child, 'SIGTERM');
+  for (let i = 0; i < 50 && groupRuns(child); i++) await new Promise((r) => setTimeout(r, 100));
+  killGroup(child, 'SIGKILL');
+}
+
 /**
  * Runs one bench in a process group of its own, so that whatever it started and left behind, or all of it
  * when it runs past the time-out, can be stopped once it ends.
@@ -87,10 +104,10 @@ function runBench(file) {
     child.on('error', (error) => {
       console.error(error);
     });
-    child.on('close', (code) => {
+    child.on('close', async (code) => {
       clearTimeout(timer);
       current = undefined;
-      killGroup(child, 'SIGKILL');
+      await stopLeftovers(child);
       resolve(code === 0 && !timedOut);
     });
   });
