@@ -1,11 +1,10 @@
-import { createServer, type IncomingMessage, type Server } from 'node:http';
-import type { AddressInfo } from 'node:net';
 import axios from 'axios';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { User } from '../../domain/entities/user';
 import { EmailAlreadySent, GeneralFailure, InvalidEmail, InvalidPassword } from '../errors/form_errors';
 import { Turista, TURISTA_KEYS } from '../models/auth/turista';
 import { AuthApiDatasource } from './auth_api_datasource';
+import { jsonAnswer, startScriptedServer, type ScriptedServer } from './testing/loopback_servers';
 
 const turista = {
   IdTurista: 42,
@@ -26,33 +25,17 @@ const turista = {
   fhRecover: '',
 };
 
-/** What the next request is answered with, and what the last one sent. */
-let answer: { status: number; body: string } = { status: 200, body: '{}' };
-let lastRequest: { path: string; type: string; body: string } | undefined;
-let server: Server;
+/** Answers the next request with what a case sets, and keeps what the last one sent. */
+let server: ScriptedServer;
 let source: AuthApiDatasource;
 
-async function readBody(req: IncomingMessage): Promise<string> {
-  let body = '';
-  for await (const chunk of req) body += String(chunk);
-  return body;
-}
-
 beforeAll(async () => {
-  server = createServer((req, res) => {
-    void readBody(req).then((body) => {
-      lastRequest = { path: req.url ?? '', type: req.headers['content-type'] ?? '', body };
-      res.writeHead(answer.status, { 'content-type': 'text/html' }).end(answer.body);
-    });
-  });
-  await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve));
-  source = new AuthApiDatasource(
-    axios.create({ baseURL: `http://127.0.0.1:${(server.address() as AddressInfo).port}` }),
-  );
+  server = await startScriptedServer();
+  source = new AuthApiDatasource(axios.create({ baseURL: server.baseURL }));
 });
-afterAll(() => new Promise<void>((resolve) => server.close(() => resolve())));
+afterAll(() => server.close());
 
-const json = (value: unknown, status = 200) => ({ status, body: JSON.stringify(value) });
+const json = jsonAnswer;
 
 /** The text parts of a multipart body, by name. */
 function formFields(body: string): Record<string, string> {
@@ -63,11 +46,11 @@ function formFields(body: string): Record<string, string> {
 
 describe('login', () => {
   it('sends mail and pass unchanged as a multipart form, and maps the account', async () => {
-    answer = json({ error: '0', message: 'ok', turista });
+    server.answer = json({ error: '0', message: 'ok', turista });
     const [user, message] = await source.login(' Ana@Example.test ', '');
-    expect(lastRequest?.path).toBe('/loginTourist.php');
-    expect(lastRequest?.type).toMatch(/^multipart\/form-data; boundary=/);
-    expect(formFields(lastRequest!.body)).toEqual({ mail: ' Ana@Example.test ', pass: '' });
+    expect(server.last?.path).toBe('/loginTourist.php');
+    expect(server.last?.type).toMatch(/^multipart\/form-data; boundary=/);
+    expect(formFields(server.last!.body)).toEqual({ mail: ' Ana@Example.test ', pass: '' });
     expect(message).toBe('ok');
     expect(
       user.equals(
@@ -88,7 +71,7 @@ describe('login', () => {
     ['no turista', { error: '0', message: 'ok' }, 0],
     ['turista null', { error: '0', message: 'ok', turista: null }, 0],
   ])('success with %s gives the empty account', async (_name, body, id) => {
-    answer = json(body);
+    server.answer = json(body);
     const [user] = await source.login('a@b.c', 'p');
     expect(user.id).toBe(id);
     expect(user.name).toBe('');
@@ -144,7 +127,7 @@ describe('login', () => {
     ],
     ['an array body', json([]), GeneralFailure, /expected a JSON object/],
   ])('%s fails with the right failure', async (_name, reply, type, text) => {
-    answer = reply;
+    server.answer = reply;
     const error: unknown = await source.login('a@b.c', 'p').then(
       () => undefined,
       (e: unknown) => e,
@@ -167,17 +150,17 @@ describe('password reset', () => {
     ['0', [true, 'sent']],
     ['3', [false, 'sent']],
   ])('code %s returns the flag and the message', async (code, result) => {
-    answer = json({ error: code, message: 'sent' });
+    server.answer = json({ error: code, message: 'sent' });
     await expect(source.forgotPassword('a@b.c')).resolves.toEqual(result);
-    expect(lastRequest?.path).toBe('/sendResetCode.php');
-    expect(formFields(lastRequest!.body)).toEqual({ mail: 'a@b.c' });
+    expect(server.last?.path).toBe('/sendResetCode.php');
+    expect(formFields(server.last!.body)).toEqual({ mail: 'a@b.c' });
   });
 
   it.each([
     ['4', InvalidEmail],
     ['2', EmailAlreadySent],
   ])('code %s fails with its failure', async (code, type) => {
-    answer = json({ error: code, message: 'x' });
+    server.answer = json({ error: code, message: 'x' });
     await expect(source.forgotPassword('a@b.c')).rejects.toBeInstanceOf(type);
   });
 });

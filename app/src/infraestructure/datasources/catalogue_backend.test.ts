@@ -1,10 +1,6 @@
-import { mkdtempSync, rmSync } from 'node:fs';
-import type { AddressInfo } from 'node:net';
-import { tmpdir } from 'node:os';
-import { join } from 'node:path';
 import axios from 'axios';
 import { afterAll, beforeAll, describe, expect, it, vi } from 'vitest';
-import { buildApp } from '../../../../backend/src/app';
+import { startReferenceBackend, type LoopbackServer } from './testing/loopback_servers';
 import { ComerciosBloc } from '../../presentation/blocs/bloc/comercios/comercios_bloc';
 import { ServiciosBloc } from '../../presentation/blocs/bloc/servicios/servicios_bloc';
 import { ComerciosRepositoryImpl } from '../repositories/comercios_repository_impl';
@@ -12,20 +8,14 @@ import { ServiciosRepositoryImpl } from '../repositories/servicios_repository_im
 import { ComerciosApiDatasource } from './comercios_api_datasource';
 import { ServiciosApiDataSource } from './servicios_api_datasource';
 
-// The reference backend, in process, on a free port, over real HTTP.
-let close: () => Promise<void>;
+// The reference backend, in process, over real HTTP.
+let backend: LoopbackServer;
 let baseURL: string;
 beforeAll(async () => {
-  const dataDir = mkdtempSync(join(tmpdir(), 'velorna-catalogue-'));
-  const app = await buildApp({ dataDir, appKey: 'TESTK' });
-  await app.listen({ port: 0, host: '127.0.0.1' });
-  baseURL = `http://127.0.0.1:${(app.server.address() as AddressInfo).port}`;
-  close = async () => {
-    await app.close();
-    rmSync(dataDir, { recursive: true, force: true });
-  };
+  backend = await startReferenceBackend('catalogue');
+  baseURL = backend.baseURL;
 });
-afterAll(() => close());
+afterAll(() => backend.close());
 
 describe('catalogue from the reference backend', () => {
   it('reads every shop, with categories 0–10 and routes 1–8', async () => {

@@ -1,10 +1,6 @@
-import { mkdtempSync, rmSync } from 'node:fs';
-import type { AddressInfo } from 'node:net';
-import { tmpdir } from 'node:os';
-import { join } from 'node:path';
 import axios from 'axios';
 import { afterAll, beforeAll, describe, expect, it, vi } from 'vitest';
-import { buildApp } from '../../../../backend/src/app';
+import { startReferenceBackend, type LoopbackServer } from './testing/loopback_servers';
 import { Der } from '../../domain/entities/der/der';
 import { DerTienda } from '../../domain/entities/der/der_tienda';
 import { DerRepository } from '../../domain/repositories/der_repository';
@@ -104,19 +100,13 @@ describe('DER decoding', () => {
 });
 
 // The reference backend, in process, over real HTTP.
-let close: () => Promise<void>;
+let backend: LoopbackServer;
 let baseURL: string;
 beforeAll(async () => {
-  const dataDir = mkdtempSync(join(tmpdir(), 'velorna-ders-'));
-  const app = await buildApp({ dataDir, appKey: 'TESTK' });
-  await app.listen({ port: 0, host: '127.0.0.1' });
-  baseURL = `http://127.0.0.1:${(app.server.address() as AddressInfo).port}`;
-  close = async () => {
-    await app.close();
-    rmSync(dataDir, { recursive: true, force: true });
-  };
+  backend = await startReferenceBackend('ders');
+  baseURL = backend.baseURL;
 });
-afterAll(() => close());
+afterAll(() => backend.close());
 
 describe('DER fetch', () => {
   it('without a stored id gives an empty list and sends nothing', async () => {

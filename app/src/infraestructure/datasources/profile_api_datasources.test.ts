@@ -1,11 +1,10 @@
-import { createServer, type IncomingMessage, type Server } from 'node:http';
-import type { AddressInfo } from 'node:net';
 import axios from 'axios';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { EmailAlreadyTaken, GeneralFailure, InvalidField, PasswordIncorrect } from '../errors/form_errors';
 import { RegisterApiResponse } from '../models/register/register_api_response';
 import { EditApiDatasource } from './edit_api_datasource';
 import { RegisterApiDatasource } from './register_api_datasource';
+import { jsonAnswer, startScriptedServer, type ScriptedServer } from './testing/loopback_servers';
 
 const turista = {
   IdTurista: 7,
@@ -26,46 +25,32 @@ const turista = {
   fhRecover: '',
 };
 
-let answer = { status: 200, body: '{}' };
-let last: { path: string; body: string } | undefined;
-let server: Server;
+/** Answers the next request with what a case sets, and keeps what the last one sent. */
+let server: ScriptedServer;
 let register: RegisterApiDatasource;
 let edit: EditApiDatasource;
 
-async function readBody(req: IncomingMessage): Promise<string> {
-  let body = '';
-  for await (const chunk of req) body += String(chunk);
-  return body;
-}
-
 beforeAll(async () => {
-  server = createServer((req, res) => {
-    void readBody(req).then((body) => {
-      last = { path: req.url ?? '', body };
-      // The backend declares HTML whatever it sends; the body is read as text anyway.
-      res.writeHead(answer.status, { 'content-type': 'text/html' }).end(answer.body);
-    });
-  });
-  await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve));
-  const client = axios.create({ baseURL: `http://127.0.0.1:${(server.address() as AddressInfo).port}` });
+  server = await startScriptedServer();
+  const client = axios.create({ baseURL: server.baseURL });
   register = new RegisterApiDatasource(client);
   edit = new EditApiDatasource(client, 'K3y5x');
 });
-afterAll(() => new Promise<void>((resolve) => server.close(() => resolve())));
+afterAll(() => server.close());
 
-const json = (value: unknown, status = 200) => ({ status, body: JSON.stringify(value) });
+const json = jsonAnswer;
 const ARGS = ['Ana', 'ana@mail.test', 'p4ss', '15/03/2026', 'VL1', '22/03/2026', 'VL2'] as const;
 
 /** The multipart fields in the order they were sent. */
 function sentFields(): [string, string][] {
-  return [...last!.body.matchAll(/name="([^"]+)"\r\n\r\n([\s\S]*?)\r\n--/g)].map((m) => [m[1]!, m[2]!]);
+  return [...server.last!.body.matchAll(/name="([^"]+)"\r\n\r\n([\s\S]*?)\r\n--/g)].map((m) => [m[1]!, m[2]!]);
 }
 
 describe('request forms', () => {
   it('registration sends the eight fields in order, the tax-free company as "0"', async () => {
-    answer = json({ error: '0', message: 'done', turista });
+    server.answer = json({ error: '0', message: 'done', turista });
     await register.registerUser(...ARGS);
-    expect(last?.path).toBe('/registerTourist.php');
+    expect(server.last?.path).toBe('/registerTourist.php');
     expect(sentFields()).toEqual([
       ['nombre', 'Ana'],
       ['mail', 'ana@mail.test'],
@@ -79,9 +64,9 @@ describe('request forms', () => {
   });
 
   it('the update sends the seven fields and the application key, no account id', async () => {
-    answer = json({ error: '0', message: 'done', turista });
+    server.answer = json({ error: '0', message: 'done', turista });
     await edit.editUser(...ARGS);
-    expect(last?.path).toBe('/setTouristData.php');
+    expect(server.last?.path).toBe('/setTouristData.php');
     expect(sentFields().map(([k]) => k)).toEqual([
       'nombre',
       'mail',
@@ -148,7 +133,7 @@ describe('answers', () => {
       [() => register.registerUser(...ARGS), registerOutcome],
       [() => edit.editUser(...ARGS), editOutcome],
     ] as const) {
-      answer = body;
+      server.answer = body;
       if ('fails' in outcome) {
         const error = await call().then(
           () => undefined,
@@ -168,7 +153,7 @@ describe('answers', () => {
   });
 
   it('a 500 carries the backend message as the general failure text', async () => {
-    answer = json({ message: 'down' }, 500);
+    server.answer = json({ message: 'down' }, 500);
     await expect(register.registerUser(...ARGS)).rejects.toThrow(new GeneralFailure('down'));
   });
 

@@ -78,3 +78,16 @@ export function readNumber(obj: JsonObject, key: string, where: string): number 
   if (typeof value === 'number' && Number.isFinite(value)) return value;
   throw fault(obj, key, where, 'a number');
 }
+
+/** A wire model's keys in their wire order with the values as read; lists are copies the caller may change. */
+export function wireJson<K extends string>(
+  model: { readonly [P in K]: string | readonly string[] },
+  keys: readonly K[],
+): Record<K, string | string[]> {
+  const json = {} as Record<K, string | string[]>;
+  for (const key of keys) {
+    const value = model[key];
+    json[key] = typeof value === 'string' ? value : [...value];
+  }
+  return json;
+}

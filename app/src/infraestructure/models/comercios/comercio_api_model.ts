@@ -1,4 +1,4 @@
-import { expectObject, readString, readStringList, type JsonObject } from '../wire_reader';
+import { expectObject, readString, readStringList, wireJson, type JsonObject } from '../wire_reader';
 
 /** The wire model of one shop exactly as the backend sends it: 33 keys, all texts except `categories` and `rutas`, lists of texts. */
 export class ComercioApiModel {
@@ -117,40 +117,6 @@ export class ComercioApiModel {
 
   /** The same keys, in the same order, with the values as read. */
   toJson(): Record<(typeof ComercioApiModel.keys)[number], string | string[]> {
-    return {
-      id: this.id,
-      name: this.name,
-      img: this.img,
-      logo_img: this.logo_img,
-      opening_hours_en: this.opening_hours_en,
-      opening_hours_es: this.opening_hours_es,
-      opening_hours_jp: this.opening_hours_jp,
-      opening_hours_cn: this.opening_hours_cn,
-      opening_hours_cl: this.opening_hours_cl,
-      opening_hours_mx: this.opening_hours_mx,
-      telephone: this.telephone,
-      email: this.email,
-      url: this.url,
-      address: this.address,
-      description_en: this.description_en,
-      description_es: this.description_es,
-      description_jp: this.description_jp,
-      description_cn: this.description_cn,
-      description_cl: this.description_cl,
-      description_mx: this.description_mx,
-      gps_lat: this.gps_lat,
-      gps_lon: this.gps_lon,
-      special_offer: this.special_offer,
-      categories: [...this.categories],
-      rutas: [...this.rutas],
-      keywords_en: this.keywords_en,
-      keywords_es: this.keywords_es,
-      keywords_jp: this.keywords_jp,
-      keywords_cn: this.keywords_cn,
-      keywords_cl: this.keywords_cl,
-      keywords_mx: this.keywords_mx,
-      booking_operation: this.booking_operation,
-      booking_data: this.booking_data,
-    };
+    return wireJson(this, ComercioApiModel.keys);
   }
 }

@@ -1,4 +1,4 @@
-import { expectObject, readString, readStringList, type JsonObject } from '../wire_reader';
+import { expectObject, readString, readStringList, wireJson, type JsonObject } from '../wire_reader';
 
 /** The wire model of one service exactly as the backend sends it: 31 keys, all texts except `categories`, a list of texts. */
 export class ServiciosApiModel {
@@ -111,38 +111,6 @@ export class ServiciosApiModel {
 
   /** The same keys, in the same order, with the values as read. */
   toJson(): Record<(typeof ServiciosApiModel.keys)[number], string | string[]> {
-    return {
-      id: this.id,
-      name: this.name,
-      img: this.img,
-      logo_img: this.logo_img,
-      service_type: this.service_type,
-      address: this.address,
-      opening_hours_en: this.opening_hours_en,
-      opening_hours_es: this.opening_hours_es,
-      opening_hours_jp: this.opening_hours_jp,
-      opening_hours_cn: this.opening_hours_cn,
-      opening_hours_cl: this.opening_hours_cl,
-      opening_hours_mx: this.opening_hours_mx,
-      telephone: this.telephone,
-      email: this.email,
-      url: this.url,
-      description_en: this.description_en,
-      description_es: this.description_es,
-      description_jp: this.description_jp,
-      description_cn: this.description_cn,
-      description_cl: this.description_cl,
-      description_mx: this.description_mx,
-      gps_lat: this.gps_lat,
-      gps_lon: this.gps_lon,
-      categories: [...this.categories],
-      keywords_en: this.keywords_en,
-      keywords_es: this.keywords_es,
-      keywords_jp: this.keywords_jp,
-      keywords_cn: this.keywords_cn,
-      keywords_cl: this.keywords_cl,
-      keywords_mx: this.keywords_mx,
-      subTipo: this.subTipo,
-    };
+    return wireJson(this, ServiciosApiModel.keys);
   }
 }

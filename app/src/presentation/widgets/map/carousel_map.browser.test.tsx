@@ -3,43 +3,15 @@ import { describe, expect, it } from 'vitest';
 import { render } from 'vitest-browser-react';
 import { makeComercio } from '../../../domain/entities/testing/catalogue_factories';
 import { CarouselMap, type CarouselMapHandle } from './carousel_map';
+import { centredSlide, drag } from '../shared/carousel/testing/carousel_gestures';
 
 const shopsOf = (n: number) =>
   Array.from({ length: n }, (_, i) => makeComercio({ id: i + 1, name: `Shop ${i + 1}`, img: '' }));
 
 /** Name on the slide whose centre is closest to the viewport's centre. */
 function centredName(root: HTMLElement): string | null | undefined {
-  const viewport = root.querySelector<HTMLElement>('.carousel-shop__viewport')!.getBoundingClientRect();
-  const mid = viewport.left + viewport.width / 2;
-  const slides = [...root.querySelectorAll<HTMLElement>('.carousel-map__slide')];
-  const distances = slides.map((s) => {
-    const r = s.getBoundingClientRect();
-    return Math.abs(r.left + r.width / 2 - mid);
-  });
-  return slides[distances.indexOf(Math.min(...distances))]?.querySelector('h2')?.textContent;
-}
-
-/** A slow mouse drag across the viewport by dx pixels, as a visitor's swipe. */
-async function drag(root: HTMLElement, dx: number) {
-  const viewport = root.querySelector<HTMLElement>('.carousel-shop__viewport')!;
-  const r = viewport.getBoundingClientRect();
-  const y = r.top + r.height / 2;
-  const x0 = r.left + r.width / 2;
-  const opts = (x: number) => ({
-    bubbles: true,
-    cancelable: true,
-    clientX: x,
-    clientY: y,
-    button: 0,
-    buttons: 1,
-    view: window,
-  });
-  viewport.dispatchEvent(new MouseEvent('mousedown', opts(x0)));
-  for (let i = 1; i <= 10; i += 1) {
-    document.dispatchEvent(new MouseEvent('mousemove', opts(x0 + (dx * i) / 10)));
-    await new Promise((resolve) => requestAnimationFrame(resolve));
-  }
-  document.dispatchEvent(new MouseEvent('mouseup', { ...opts(x0 + dx), buttons: 0 }));
+  const slides = root.querySelectorAll<HTMLElement>('.carousel-map__slide');
+  return slides[centredSlide(root, '.carousel-map__slide')]?.querySelector('h2')?.textContent;
 }
 
 async function mount(n: number) {
