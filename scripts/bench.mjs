@@ -40,10 +40,10 @@ if (files.some((f) => /^(startup|map)\./.test(f))) {
   const started = Date.now();
   try {
     ensureAppBuild(root, appBuildEnv(readSharedSettings(env), env));
-    runs.push({ bench: 'app build', ok: true, seconds: (Date.now() - started) / 1000 });
+    runs.push({ bench: 'app build', step: true, ok: true, seconds: (Date.now() - started) / 1000 });
   } catch (error) {
     console.error(error);
-    runs.push({ bench: 'app build', ok: false, seconds: (Date.now() - started) / 1000 });
+    runs.push({ bench: 'app build', step: true, ok: false, seconds: (Date.now() - started) / 1000 });
   }
 }
 
@@ -108,7 +108,14 @@ function runBench(file) {
       clearTimeout(timer);
       current = undefined;
       await stopLeftovers(child);
-      resolve(code === 0 && !timedOut);
+      resolve({
+        ok: code === 0 && !timedOut,
+        reason: timedOut
+          ? `stopped after ${BENCH_TIMEOUT_MS / 1000} s`
+          : code !== 0
+            ? `exit ${code ?? 'by a signal'}`
+            : undefined,
+      });
     });
   });
 }
@@ -116,8 +123,8 @@ function runBench(file) {
 for (const file of files) {
   console.log(`\n=== ${file} ===`);
   const started = Date.now();
-  const ok = await runBench(file);
-  runs.push({ bench: file.replace(/\.bench\.ts$/, ''), ok, seconds: (Date.now() - started) / 1000 });
+  const { ok, reason } = await runBench(file);
+  runs.push({ bench: file.replace(/\.bench\.ts$/, ''), ok, reason, seconds: (Date.now() - started) / 1000 });
 }
 
 const figures = existsSync(lines)
@@ -149,6 +156,7 @@ const num = (n) =>
           : Math.abs(n) >= 1
             ? n.toFixed(2)
             : n.toPrecision(3);
+const measure = (n, unit) => (typeof n === 'number' && Number.isFinite(n) ? `${num(n)} ${unit}` : num(n));
 const cell = (text) => String(text).replace(/\|/g, '\\|');
 const md = [
   '# Benchmark report',
@@ -163,8 +171,8 @@ const md = [
       [
         f.bench,
         cell(f.figure),
-        `${num(f.value)} ${f.unit}`,
-        f.baseline === undefined ? '' : `${num(f.baseline)} ${f.unit}`,
+        measure(f.value, f.unit),
+        f.baseline === undefined ? '' : measure(f.baseline, f.unit),
         f.ratio === undefined ? '' : typeof f.ratio === 'number' ? `${f.ratio.toFixed(2)}×` : 'not measured',
         f.goalText ?? '',
         f.met === undefined ? '' : f.met ? 'yes' : '**no**',
@@ -174,8 +182,11 @@ const md = [
     .map((row) => `| ${row} |`),
   '',
   ...runs
-    .filter((r) => !r.ok || !figures.some((f) => f.bench === r.bench))
-    .map((r) => `- ${r.bench}: ${r.ok ? 'ran, reported no figure through bench/report.ts' : 'FAILED'}`),
+    .filter((r) => !r.ok || (!r.step && !figures.some((f) => f.bench === r.bench)))
+    .map(
+      (r) =>
+        `- ${r.bench}: ${r.ok ? 'ran, reported no figure through bench/report.ts' : `FAILED${r.reason ? ` (${r.reason})` : ''}`}`,
+    ),
   '',
 ];
 if (only.length === 0) writeFileSync(join(root, 'bench', 'REPORT.md'), md.join('\n'));
