@@ -5,19 +5,21 @@
 import { spawn } from 'node:child_process';
 import { existsSync, mkdirSync, readdirSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { cpus } from 'node:os';
-import { dirname, join } from 'node:path';
+import { dirname, join, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { readSharedSettings } from '../backend/src/shared_settings.mjs';
 import { appBuildEnv, ensureAppBuild } from './app_build.mjs';
 
 const root = dirname(dirname(fileURLToPath(import.meta.url)));
 const only = process.argv.slice(2);
-const files = readdirSync(join(root, 'bench'))
+// BENCH_DIR: another folder of benches (the runner's own tests use one); the report goes there too.
+const benchDir = process.env.BENCH_DIR ? resolve(process.env.BENCH_DIR) : join(root, 'bench');
+const files = readdirSync(benchDir)
   .filter((f) => f.endsWith('.bench.ts'))
   .filter((f) => only.length === 0 || only.some((o) => f.includes(o)))
   .sort();
 
-const outDir = join(root, 'bench', 'out');
+const outDir = join(benchDir, 'out');
 mkdirSync(outDir, { recursive: true });
 const lines = join(outDir, 'figures.jsonl');
 rmSync(lines, { force: true });
@@ -87,7 +89,7 @@ async function stopLeftovers(child) {
  */
 function runBench(file) {
   return new Promise((resolve) => {
-    const child = spawn(join(root, 'node_modules', '.bin', 'tsx'), [join('bench', file)], {
+    const child = spawn(join(root, 'node_modules', '.bin', 'tsx'), [join(benchDir, file)], {
       cwd: root,
       stdio: 'inherit',
       env,
@@ -189,7 +191,7 @@ const md = [
     ),
   '',
 ];
-if (only.length === 0) writeFileSync(join(root, 'bench', 'REPORT.md'), md.join('\n'));
+if (only.length === 0) writeFileSync(join(benchDir, 'REPORT.md'), md.join('\n'));
 writeFileSync(join(outDir, 'REPORT.md'), md.join('\n'));
 console.log(`\nreport: bench/out/report.json, ${only.length === 0 ? 'bench/REPORT.md' : 'bench/out/REPORT.md'}`);
 process.exit(runs.some((r) => !r.ok) ? 1 : 0);
