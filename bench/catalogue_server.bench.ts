@@ -121,6 +121,11 @@ async function load(port: number): Promise<{ rps: number; failed: number; mbPerS
   };
 }
 
+const spread = (runs: { rps: number }[]): string => {
+  const rps = runs.map((r) => r.rps);
+  return `${Math.min(...rps).toFixed(0)}–${Math.max(...rps).toFixed(0)}`;
+};
+
 const median = (xs: number[]): number => [...xs].sort((a, b) => a - b)[Math.floor(xs.length / 2)]!;
 
 const work = mkdtempSync(join(tmpdir(), 'velorna-catalogue-server-bench-'));
@@ -187,8 +192,18 @@ try {
       baseline: plainRun.rps,
       ratio,
       goal: { min: 0.8 },
-      note: 'baseline: bare Fastify sending the same bytes with the same compression',
+      note: [
+        'baseline: bare Fastify sending the same bytes with the same compression',
+        `runs ${spread(appRuns)} against ${spread(plainRuns)} req/s`,
+        ...(appRun.failed ? [`${appRun.failed} requests failed or not 200`] : []),
+        ...(shops === 0 && ratio < 0.8
+          ? [
+              "a small answer: each request's own work (the security headers, the CORS decision, the check that the catalogue is current) weighs against the bare server's next to nothing",
+            ]
+          : []),
+      ].join('; '),
     });
+    if (appRun.failed) process.exitCode = 1;
     report({
       figure: `getShops longest event-loop stall while serving, ${label}`,
       value: serveStall,

@@ -151,13 +151,11 @@ const num = (n) =>
     ? ''
     : typeof n !== 'number' || !Number.isFinite(n)
       ? 'not measured'
-      : Number.isInteger(n)
-        ? n.toLocaleString('en-US')
-        : Math.abs(n) >= 100
-          ? n.toFixed(0)
-          : Math.abs(n) >= 1
-            ? n.toFixed(2)
-            : n.toPrecision(3);
+      : Number.isInteger(n) || Math.abs(n) >= 100
+        ? n.toLocaleString('en-US', { maximumFractionDigits: 0 })
+        : Math.abs(n) >= 1
+          ? n.toFixed(2)
+          : n.toPrecision(3);
 const measure = (n, unit) => (typeof n === 'number' && Number.isFinite(n) ? `${num(n)} ${unit}` : num(n));
 const cell = (text) => String(text).replace(/\|/g, '\\|');
 const md = [
