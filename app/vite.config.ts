@@ -4,6 +4,7 @@ import { VitePWA } from 'vite-plugin-pwa';
 import { readFile, writeFile } from 'node:fs/promises';
 import { join } from 'node:path';
 import { brotliCompressSync, constants as zlibConstants, gzipSync } from 'node:zlib';
+import { isMapTileRequest, isPictureRequest, tileCacheKey } from './src/platform/worker_cache_rules.ts';
 
 // Background of the generated dark scheme (AppTheme.fromSeed()): the colour the installed app opens on.
 const THEME_BACKGROUND = '#101418';
@@ -205,10 +206,24 @@ export default defineConfig({
             },
           },
           {
+            // Map tiles seen before, for the map offline: shown from the copy at once and fetched again behind
+            // it (through the browser's HTTP cache, so the tile host's own freshness rules decide whether
+            // that costs a download). Their own bounded cache, so they never push the shop pictures out; a
+            // city's worth of tiles at the map's zooms. Kept under their address without the access token.
+            urlPattern: isMapTileRequest,
+            handler: 'StaleWhileRevalidate',
+            options: {
+              cacheName: 'map-tiles',
+              cacheableResponse: { statuses: [200] },
+              expiration: { maxEntries: 3000, maxAgeSeconds: 30 * 24 * 60 * 60, purgeOnQuotaError: true },
+              plugins: [{ cacheKeyWillBeUsed: tileCacheKey }],
+            },
+          },
+          {
             // Shop and service pictures of any origin and path (the operator's backend names them), kept on
             // disk: the image cache of the guide. The app's own pictures come from the precache first; map
-            // tiles are many and short-lived and would push the shop pictures out, so they stay out.
-            urlPattern: ({ request, url }) => request.destination === 'image' && !/\/tiles\//.test(url.pathname),
+            // tiles have the cache above.
+            urlPattern: isPictureRequest,
             handler: 'CacheFirst',
             options: {
               cacheName: 'shop-pictures',

@@ -4,7 +4,7 @@ import { AppLocalizations } from '../app/src/generated/l10n';
 import { formatDayText } from '../app/src/domain/entities/event';
 import { encodeFrame, intList } from '../app/src/platform/box/box_format';
 import { controlLabels } from '../app/src/generated/control_labels';
-import { expectPath, skipSplash } from './support';
+import { expectPath, historySettled, skipSplash } from './support';
 
 const en = controlLabels('en');
 
@@ -32,16 +32,6 @@ async function shot(page: Page, name: string) {
 const infoSheet = (page: Page) => page.locator('.comercio-sheet');
 const saveSheet = (page: Page) => page.locator('ion-modal.comercio-save-event');
 const dayButton = (page: Page) => saveSheet(page).getByRole('button', { name: /^\d{1,2}\/\d{1,2}\/\d{4}$/ });
-
-/**
- * A closed overlay takes its own history entry back (an asynchronous history move); a navigation typed in
- * meanwhile would be cut short by it, as in a browser where the visitor types an address while going back.
- */
-async function historySettled(page: Page) {
-  await expect
-    .poll(() => page.evaluate(() => (history.state as { velornaOverlay?: number } | null)?.velornaOverlay))
-    .toBeUndefined();
-}
 
 async function openShop(page: Page, name: string, id: number) {
   await historySettled(page);
@@ -443,7 +433,7 @@ test.describe('starting without a connection', () => {
     page.on('response', (r) => {
       if (!r.fromServiceWorker() && !r.url().startsWith('data:')) fromNetwork.push(r.url());
     });
-    // Pictures first seen before the worker took control are not kept; those may be missing.
+    // A picture the online visit never finished loading (a carousel neighbour, say) may be missing.
     page.on('requestfailed', (r) => {
       if (r.resourceType() !== 'image') failed.push(r.url());
     });

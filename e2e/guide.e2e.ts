@@ -1,7 +1,7 @@
 import { expect, test, type APIRequestContext, type Locator, type Page } from '@playwright/test';
 import { AppLocalizations } from '../app/src/generated/l10n';
 import { controlLabels } from '../app/src/generated/control_labels';
-import { expectPath, skipSplash } from './support';
+import { expectPath, historySettled, skipSplash } from './support';
 
 /** One shop or service as the backend sends it (only what these checks read). */
 interface WireShop {
@@ -330,6 +330,7 @@ for (const lang of ['es', 'ja'] as const) {
       await shot(page, `guide_search_empty_${lang}`);
       await page.keyboard.press('Escape');
       await expect(panel(page)).toBeHidden();
+      await historySettled(page);
 
       const screens: [string, string, string][] = [
         ['/tiendas/10', t.category_shops_actividades, t.disfruta_nuestras_tiendas],

@@ -40,3 +40,13 @@ export async function withLanguages(context: BrowserContext, languages: string[]
 export async function expectPath(page: Page, path: string): Promise<void> {
   await expect.poll(() => new URL(page.url()).pathname).toBe(path);
 }
+
+/**
+ * A closed overlay takes its own history entry back (an asynchronous history move); a navigation typed in
+ * meanwhile would be cut short by it, as in a browser where the visitor types an address while going back.
+ */
+export async function historySettled(page: Page): Promise<void> {
+  await expect
+    .poll(() => page.evaluate(() => (history.state as { velornaOverlay?: number } | null)?.velornaOverlay))
+    .toBeUndefined();
+}

@@ -7,7 +7,7 @@ import { controlLabels } from '../app/src/generated/control_labels';
 import { AppLocalizations, SUPPORTED_LANGUAGES, type LanguageCode } from '../app/src/generated/l10n';
 import { visitExportLabels } from '../app/src/generated/visit_export_labels';
 import { formatVisitDay } from '../app/src/helpers/visit_day';
-import { skipSplash } from './support';
+import { historySettled, skipSplash } from './support';
 
 /** One shop as the backend sends it (only what these checks read). */
 interface WireShop {
@@ -67,9 +67,7 @@ async function saveVisit(page: Page, lang: LanguageCode, day?: number) {
   }
   await sheet.getByRole('button', { name: l10n.agendar_btn }).tap();
   await expect(sheet).toBeHidden();
-  // A closed sheet takes its own entry back out of the history; a navigation started before that would be
-  // cut short by it.
-  await page.waitForFunction(() => (history.state as Record<string, unknown> | null)?.velornaOverlay === undefined);
+  await historySettled(page);
 }
 
 async function openCalendarTab(page: Page, lang: LanguageCode) {

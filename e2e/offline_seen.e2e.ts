@@ -1,0 +1,204 @@
+import { expect, test, type BrowserContext, type Locator, type Page } from '@playwright/test';
+import { controlLabels } from '../app/src/generated/control_labels';
+import { expectPath, skipSplash } from './support';
+
+const en = controlLabels('en');
+
+async function shot(page: Page, name: string) {
+  await page.screenshot({ path: `/tmp/shots/${name}.png` });
+}
+
+interface TileState {
+  /** The tile's address without its access token: what the worker keeps it under. */
+  key: string;
+  z: number;
+  complete: boolean;
+  width: number;
+}
+
+/** The tile pictures the map holds right now, as the browser has them. */
+function tiles(page: Page): Promise<TileState[]> {
+  return page
+    .getByTestId('comercios-map')
+    .last()
+    .evaluate((map) =>
+      [...map.querySelectorAll<HTMLImageElement>('img.leaflet-tile')].map((img) => {
+        const url = new URL(img.src);
+        url.searchParams.delete('access_token');
+        return {
+          key: url.href,
+          z: Number(/\/tiles\/(\d+)\//.exec(url.pathname)?.[1]),
+          complete: img.complete,
+          width: img.naturalWidth,
+        };
+      }),
+    );
+}
+
+/** The picture decoded (a failed or unloaded one has no natural size). */
+async function expectDecoded(picture: Locator) {
+  await expect.poll(() => picture.evaluate((img: HTMLImageElement) => img.complete && img.naturalWidth > 0)).toBe(true);
+}
+
+/** Addresses held by one of the worker's caches. */
+function cached(page: Page, cache: string): Promise<string[]> {
+  return page.evaluate(async (name) => (await (await caches.open(name)).keys()).map((r) => r.url), cache);
+}
+
+const shopPhoto = (page: Page) =>
+  page.locator('ion-router-outlet > .ion-page:not(.ion-page-hidden) .comercio-screen__photo');
+
+/** Waits until the map at zoom `zoom` has drawn every tile it holds; returns them. */
+async function tilesDrawn(page: Page, zoom = 14): Promise<TileState[]> {
+  await expect(page.getByTestId('comercios-map').last()).toHaveAttribute('data-zoom', String(zoom));
+  await expect
+    .poll(async () => {
+      const held = await tiles(page);
+      return held.length > 0 && held.every((t) => t.complete && t.width > 0);
+    })
+    .toBe(true);
+  return tiles(page);
+}
+
+/** Waits until the worker keeps every one of `urls` in `cache`. */
+async function expectKept(page: Page, cache: string, urls: string[]) {
+  await expect
+    .poll(async () => {
+      const kept = new Set(await cached(page, cache));
+      return urls.filter((url) => !kept.has(url));
+    })
+    .toEqual([]);
+}
+
+/**
+ * Cuts the network for the pages and for the worker alike (the browser's offline mode does not reach the
+ * worker's own requests) and starts the app afresh in a new tab (it holds its calendar file in one tab at
+ * a time). Errors the new tab's page raises are collected in `errors`.
+ */
+async function offlineTab(page: Page, context: BrowserContext) {
+  await context.setOffline(true);
+  await context.route('**/*', (route) => route.abort('internetdisconnected'));
+  await page.close();
+  const tab = await context.newPage();
+  const errors: string[] = [];
+  tab.on('pageerror', (e) => errors.push(e.message));
+  return { tab, errors };
+}
+
+test.describe('offline after one visit', () => {
+  test('information pages, a shop picture and the map tiles seen online show offline; an unseen tile fails quietly', async ({
+    page,
+    context,
+  }) => {
+    // The online visit, once the worker controls the page (the next test starts before it does).
+    await skipSplash(page);
+    await page.evaluate(() => navigator.serviceWorker.ready);
+    await expect.poll(() => page.evaluate(() => navigator.serviceWorker.controller !== null)).toBe(true);
+
+    await page.getByRole('button', { name: en.nav_info, exact: true }).tap();
+    await page.getByRole('button', { name: 'Phone guide' }).tap();
+    await expectPath(page, '/info/2');
+    await expect(page.getByRole('heading', { name: 'Phone guide' })).toBeVisible();
+
+    await page.goto('/comercio/1');
+    await expectDecoded(shopPhoto(page));
+    const photo = await shopPhoto(page).getAttribute('src');
+    expect(photo).toMatch(/\/img\/shops\/1\.png$/);
+
+    await page.goto('/comercio-map/1');
+    const seen = await tilesDrawn(page);
+    // Each tile is kept under its address without the token, in a cache of its own (not the pictures').
+    await expectKept(
+      page,
+      'map-tiles',
+      seen.map((t) => t.key),
+    );
+    expect((await cached(page, 'map-tiles')).filter((url) => url.includes('access_token'))).toEqual([]);
+    expect((await cached(page, 'shop-pictures')).filter((url) => url.includes('/tiles/'))).toEqual([]);
+
+    const { tab: offline, errors } = await offlineTab(page, context);
+    await offline.goto('/home/1');
+    const row = offline.getByRole('button', { name: 'Phone guide' });
+    // The row's icon is drawn (an icon that failed to load leaves an empty box).
+    await expect
+      .poll(() =>
+        row
+          .locator('ion-icon')
+          .first()
+          .evaluate((icon) => (icon.shadowRoot?.querySelector('svg')?.getBBox().width ?? 0) > 0),
+      )
+      .toBe(true);
+    await row.tap();
+    await expectPath(offline, '/info/2');
+    await expect(offline.getByRole('heading', { name: 'Phone guide' })).toBeVisible();
+    await expect(offline.getByRole('link', { name: '112' }).first()).toBeVisible();
+    // In the app's own typeface, from the worker's copy.
+    await expect
+      .poll(() =>
+        offline.evaluate(() => [...document.fonts].some((f) => /Montserrat/.test(f.family) && f.status === 'loaded')),
+      )
+      .toBe(true);
+    await shot(offline, 'offline_info_page');
+
+    await offline.goto('/comercio/1');
+    await expectDecoded(shopPhoto(offline));
+    expect(await shopPhoto(offline).getAttribute('src')).toBe(photo);
+
+    await offline.goto('/comercio-map/1');
+    const offlineMap = offline.getByTestId('comercios-map').last();
+    const shown = await tilesDrawn(offline);
+    expect(shown.every((t) => seen.some((s) => s.key === t.key))).toBe(true);
+    await shot(offline, 'offline_map');
+
+    // One step closer: tiles never seen. They stay empty; the map, its pin and its card carry on.
+    const box = (await offlineMap.boundingBox())!;
+    await offline.mouse.dblclick(box.x + box.width / 2, box.y + box.height / 3);
+    await expect(offlineMap).toHaveAttribute('data-zoom', '15');
+    await expect
+      .poll(async () => {
+        const closer = (await tiles(offline)).filter((t) => t.z === 15);
+        return closer.length > 0 && closer.every((t) => t.complete && t.width === 0);
+      })
+      .toBe(true);
+    await expect(offline.getByRole('button', { name: en.back })).toBeVisible();
+    await expect(offline.locator('.floating-card')).toBeVisible();
+    await shot(offline, 'offline_map_unseen');
+    expect(errors).toEqual([]);
+  });
+
+  test('a shop picture and map tiles shown before the worker took control are kept too', async ({ page, context }) => {
+    // The worker registers only once the page has shown the picture and the map: all of it came from the
+    // network before the worker was there.
+    let register!: () => void;
+    const shown = new Promise<void>((resolve) => (register = resolve));
+    await page.route('**/assets/virtual_pwa-register-*.js', async (route) => {
+      await shown;
+      await route.continue();
+    });
+    await page.goto('/comercio/1');
+    await expectDecoded(shopPhoto(page));
+    const photo = (await shopPhoto(page).getAttribute('src'))!;
+    expect(photo).toMatch(/\/img\/shops\/1\.png$/);
+    await page.getByRole('button', { name: 'Show map' }).tap();
+    await expectPath(page, '/comercio-map/1');
+    const seen = await tilesDrawn(page);
+    expect(await page.evaluate(() => navigator.serviceWorker.controller)).toBeNull();
+    register();
+    await expect.poll(() => page.evaluate(() => navigator.serviceWorker.controller !== null)).toBe(true);
+    await expectKept(page, 'shop-pictures', [photo]);
+    await expectKept(
+      page,
+      'map-tiles',
+      seen.map((t) => t.key),
+    );
+
+    const { tab: offline, errors } = await offlineTab(page, context);
+    await offline.goto('/comercio/1');
+    await expectDecoded(shopPhoto(offline));
+    expect(await shopPhoto(offline).getAttribute('src')).toBe(photo);
+    await offline.goto('/comercio-map/1');
+    const again = await tilesDrawn(offline);
+    expect(again.every((t) => seen.some((s) => s.key === t.key))).toBe(true);
+    expect(errors).toEqual([]);
+  });
+});
