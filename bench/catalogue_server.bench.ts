@@ -15,7 +15,7 @@ import { report } from './report';
 const root = dirname(dirname(fileURLToPath(import.meta.url)));
 const BASE_PORT = Number(process.env.BENCH_PORT || 3261);
 const DURATION_S = Number(process.env.DURATION ?? 5);
-const ROUNDS = Number(process.env.ROUNDS ?? 3);
+const ROUNDS = Number(process.env.ROUNDS ?? 5);
 const CLIENTS = 4;
 const CONNECTIONS = 12;
 const ACCEPT_ENCODING = 'gzip, deflate, br';
