@@ -103,8 +103,14 @@ function runBench(file) {
       killGroup(child, 'SIGTERM');
       setTimeout(() => killGroup(child, 'SIGKILL'), 5000).unref();
     }, BENCH_TIMEOUT_MS);
+    // A bench that could not be started at all fails alike.
     child.on('error', (error) => {
       console.error(error);
+      if (child.pid === undefined) {
+        clearTimeout(timer);
+        current = undefined;
+        resolve({ ok: false, reason: error.message });
+      }
     });
     child.on('close', async (code) => {
       clearTimeout(timer);
