@@ -8,6 +8,8 @@
 // - a search keystroke with 10,000 shops and CPU 4x, from the input event to the next painted frame,
 //   against typing into a plain input with no results.
 // Median of RUNS runs each, every run in a fresh browser context with no service worker.
+// STARTUP_ONLY=search measures only the keystroke figures (RUNS passes of the keystrokes each), skipping
+// the start-up probes.
 import { spawn, spawnSync, type ChildProcess } from 'node:child_process';
 import { mkdtempSync, readdirSync, readFileSync, rmSync, statSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
@@ -26,6 +28,7 @@ const APP_PORT = BASE_PORT;
 const BLANK_PORT = BASE_PORT + 1;
 const LARGE_PORT = BASE_PORT + 2;
 const LARGE_SHOPS = 10_000;
+const ONLY_SEARCH = process.env.STARTUP_ONLY === 'search';
 
 interface Profile {
   name: string;
@@ -311,6 +314,23 @@ async function keystrokes(browser: Browser, appUrl: string | undefined): Promise
   return times;
 }
 
+/** The keystroke figures: each of `passes` passes types the keystrokes once into either field. */
+async function keystrokeFigures(browser: Browser, searchUrl: string, passes = 1): Promise<void> {
+  const plain: number[] = [];
+  const search: number[] = [];
+  for (let i = 0; i < passes; i++) {
+    plain.push(...(await keystrokes(browser, undefined)));
+    search.push(...(await keystrokes(browser, searchUrl)));
+  }
+  console.log(
+    `search keystroke, ${LARGE_SHOPS} shops, CPU 4x, input event to next painted frame (${search.length} keystrokes: "velorna", deleted, "casa", two deleted):`,
+  );
+  const line = (what: string, value: number, baseline: number) =>
+    report({ figure: what, value, unit: 'ms', baseline, goal: { max: 2 }, note: 'baseline: a plain input' });
+  line('search keystroke, median', median(search), median(plain));
+  line('search keystroke, worst', Math.max(...search), Math.max(...plain));
+}
+
 async function main(): Promise<void> {
   const work = mkdtempSync(join(tmpdir(), 'velorna-startup-bench-'));
   const blankDist = join(work, 'blank');
@@ -338,6 +358,8 @@ async function main(): Promise<void> {
       executablePath: chromiumPath(),
       args: [...QUIET_CHROMIUM_ARGS, ...(process.getuid?.() === 0 ? ['--no-sandbox'] : [])],
     });
+
+    if (ONLY_SEARCH) return await keystrokeFigures(browser, `http://localhost:${LARGE_PORT}/home/0`, RUNS);
 
     const kb = (n: number) => (n / 1024).toFixed(1);
     const line = (what: string, value: number, baseline: number, baselineName: string, goal: number) =>
@@ -394,13 +416,7 @@ async function main(): Promise<void> {
       );
     }
 
-    const plain = await keystrokes(browser, undefined);
-    const search = await keystrokes(browser, `${largeUrl}/home/0`);
-    console.log(
-      `search keystroke, ${LARGE_SHOPS} shops, CPU 4x, input event to next painted frame (${search.length} keystrokes: "velorna", deleted, "casa", two deleted):`,
-    );
-    line('search keystroke, median', median(search), median(plain), 'a plain input', 2);
-    line('search keystroke, worst', Math.max(...search), Math.max(...plain), 'a plain input', 2);
+    await keystrokeFigures(browser, `${largeUrl}/home/0`);
   } finally {
     await browser?.close();
     await Promise.all(servers.map(stopServer));

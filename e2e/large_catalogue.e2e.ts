@@ -103,6 +103,37 @@ test.describe(`a catalogue of ${LARGE_CATALOGUE_SHOPS} shops`, () => {
     expect(await builtCards(panel).count()).toBe(0);
   });
 
+  test("fast typing on a slow phone ends on the last text's results, never on an earlier list", async ({ page }) => {
+    await page.goto('/home/0');
+    await expect(page.getByRole('region', { name: 'Popular activities' }).locator('.shop-card').first()).toBeVisible();
+    await page.getByRole('button', { name: 'Search our shops' }).tap();
+    const panel = page.locator('ion-modal');
+    await expect(panel.getByRole('textbox', { name: 'Type shop name or address' })).toBeFocused();
+    // A slow phone: the list takes longer to build than the next keystroke takes to come.
+    const cdp = await page.context().newCDPSession(page);
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
+    const matching = (text: string) =>
+      shops.filter((s) => s.name.toLowerCase().includes(text) || s.address.toLowerCase().includes(text));
+
+    const steps: [keys: string[], text: string][] = [
+      [['c', 'a', 's', 'a'], 'casa'],
+      [['Backspace', 'Backspace'], 'ca'],
+      [['Backspace', 'Backspace', 'v', 'Backspace'], ''],
+      [['c', 'Backspace', 'c'], 'c'],
+    ];
+    for (const [keys, text] of steps) {
+      for (const key of keys) await page.keyboard.press(key);
+      if (text === '') {
+        await expect(panel.getByText('Type something to search')).toBeVisible();
+        expect(await builtCards(panel).count()).toBe(0);
+        continue;
+      }
+      const found = matching(text);
+      await expect(panel.getByRole('listitem').first()).toHaveAttribute('aria-setsize', String(found.length));
+      await expect(panel.getByRole('heading', { name: found[0]!.name, exact: true })).toBeVisible();
+    }
+  });
+
   test('the home carousel builds only the cards near the current one, and still loops and swipes', async ({ page }) => {
     const activities = shops.filter((s) => s.categories[0] === '10').map((s) => s.name);
     expect(activities.length).toBeGreaterThan(100);

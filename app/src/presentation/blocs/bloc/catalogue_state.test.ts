@@ -166,6 +166,47 @@ describe('SearchCubit', () => {
     });
   });
 
+  // Typing on narrows the last results and deleting back reuses an earlier search: every step must still
+  // find exactly what a fresh search of that text finds.
+  it.each<[string, string[]]>([
+    ['typing on, then deleting back', ['s', 'sa', 'sal', 'sala', 'sala ', 'sala', 'sal', 'sa', 's', '', 's']],
+    ['a text holding several earlier ones', ['a', 'ro', 'ronda', 'ronda de', 'onda d', 'r']],
+    ['case changes and a text found nowhere', ['SA', 'sa', 'Sal', 'zz', 'zzz', 'z', 'SALA']],
+    ['more texts than are remembered', ['a', ...Array.from({ length: 40 }, (_, i) => `x${i}`), 'a', 'al', 'a']],
+  ])('%s: each step finds what a fresh search finds', async (_name, typed) => {
+    const registry = await registryWith(catalogue);
+    const cubit = new SearchCubit();
+    for (const text of typed) {
+      cubit.onSearchChanged(text, registry);
+      const fresh = new SearchCubit();
+      fresh.onSearchChanged(text, registry);
+      expect(
+        cubit.state.results.map((c) => c.id),
+        text,
+      ).toEqual(fresh.state.results.map((c) => c.id));
+    }
+  });
+
+  it('a new catalogue is searched in full, not through the matches found in the old one', async () => {
+    let list = [sala];
+    const registry = new BlocRegistry().register(
+      ComerciosBloc,
+      () => new ComerciosBloc(new ListRepository(async () => list)),
+      'eager',
+    );
+    registry.createEager();
+    const comercios = registry.get(ComerciosBloc);
+    await comercios.idle();
+    const cubit = new SearchCubit();
+    cubit.onSearchChanged('sa', registry);
+    list = [sala, bar];
+    await comercios.fetchComercios();
+    cubit.onSearchChanged('sal', registry);
+    expect(cubit.state.results).toEqual([sala, bar]);
+    cubit.onSearchChanged('sa', registry);
+    expect(cubit.state.results).toEqual([sala, bar]);
+  });
+
   it('searches the list that arrived after an earlier search', async () => {
     let deliver!: (list: Comercio[]) => void;
     const registry = new BlocRegistry().register(

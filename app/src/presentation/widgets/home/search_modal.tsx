@@ -1,8 +1,10 @@
-import { useRef } from 'react';
+import { memo, useCallback, useDeferredValue, useRef } from 'react';
 import { IonContent, IonIcon } from '@ionic/react';
 import { reorderThreeOutline, search, searchOutline } from 'ionicons/icons';
 import { useBloc, useBlocState, useRegistry } from '../../blocs/core/hooks';
 import { SearchCubit } from '../../blocs/cubit/search/search_cubit';
+import type { SearchState } from '../../blocs/cubit/search/search_state';
+import type { Comercio } from '../../../domain/entities/comercio';
 import { useL10n } from '../../../platform/localization_scope';
 import { useBackClosesOverlay } from '../../../platform/overlay_back';
 import { CustomFormInput } from '../shared/input/custom_form_input';
@@ -29,6 +31,7 @@ export function SearchModal({ isOpen, initialText, focusOnOpen, onDismiss, onOpe
   const text = useRef(initialText);
   const field = useRef<HTMLDivElement>(null);
   const l10n = useL10n();
+  const registry = useRegistry();
   useBackClosesOverlay(isOpen);
   return (
     <NamedModal
@@ -44,6 +47,8 @@ export function SearchModal({ isOpen, initialText, focusOnOpen, onDismiss, onOpe
       onDidPresent={() => {
         // The overlay moves the focus to itself while it rises; put it back into the field.
         if (focusOnOpen) field.current?.querySelector('input')?.focus();
+        // The first keystroke then only searches.
+        registry.get(SearchCubit).prepare(registry);
       }}
       onDidDismiss={onDismiss}
     >
@@ -92,16 +97,33 @@ function SearchInput({
   );
 }
 
+const pickResults = (s: SearchState) => s.results;
+
 function SearchResults({ onOpenShop }: { onOpenShop: (id: number) => void }) {
   const cubit = useBloc(SearchCubit);
-  const { results } = useBlocState(cubit);
+  // Only a new list of shops rebuilds the list: a keystroke that finds the same shops costs nothing here.
+  const results = useBlocState(cubit, pickResults);
+  // The field shows the keystroke first; the list follows in the next moments, and a newer keystroke
+  // replaces a list still being built, so fast typing ends on the last text's results.
+  const shown = useDeferredValue(results);
+  const onTap = useCallback((c: Comercio) => onOpenShop(c.id), [onOpenShop]);
+  return <SearchResultsList results={shown} onTap={onTap} />;
+}
+
+const SearchResultsList = memo(function SearchResultsList({
+  results,
+  onTap,
+}: {
+  results: readonly Comercio[];
+  onTap: (c: Comercio) => void;
+}) {
   if (results.length === 0) return <SearchResultsEmpty />;
   return (
     <div className="search-modal__results">
-      <ShopCardList comercios={results} onTap={(c) => onOpenShop(c.id)} />
+      <ShopCardList comercios={results} onTap={onTap} />
     </div>
   );
-}
+});
 
 function SearchResultsEmpty() {
   const l10n = useL10n();

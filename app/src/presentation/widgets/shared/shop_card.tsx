@@ -1,6 +1,5 @@
 import { useRef, useState, type KeyboardEvent, type PointerEvent } from 'react';
-import { IonIcon, IonRippleEffect, useIonRouter } from '@ionic/react';
-import { location } from 'ionicons/icons';
+import { IonRippleEffect, useIonRouter } from '@ionic/react';
 import type { Comercio } from '../../../domain/entities/comercio';
 import { loadableImageUrl } from '../../../helpers/image_url';
 import { useLanguageCode } from '../../../platform/localization_scope';
@@ -94,11 +93,24 @@ export function ShopCard({ comercio, onTap, onLongPress }: ShopCardProps) {
           <p>{comercio.getDescriptionLang(lang)}</p>
         </div>
         <div className="shop-card__address">
-          <IonIcon icon={location} aria-hidden="true" />
+          <LocationPin />
           <span>{comercio.address}</span>
         </div>
       </div>
       <IonRippleEffect />
     </div>
+  );
+}
+
+/**
+ * The icon set's location pin, drawn in place: a list builds several cards on a single keystroke, and an
+ * icon component per card costs more than the rest of the card.
+ */
+function LocationPin() {
+  return (
+    <svg className="shop-card__pin" viewBox="0 0 512 512" aria-hidden="true" focusable="false">
+      <circle cx="256" cy="192" r="32" />
+      <path d="M256 32c-88.22 0-160 68.65-160 153 0 40.17 18.31 93.59 54.42 158.78 29 52.34 62.55 99.67 80 123.22a31.75 31.75 0 0 0 51.22 0c17.42-23.55 51-70.88 80-123.22C397.69 278.61 416 225.19 416 185c0-84.35-71.78-153-160-153m0 224a64 64 0 1 1 64-64 64.07 64.07 0 0 1-64 64" />
+    </svg>
   );
 }

@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
+import { memo, useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { useVirtualizer } from '@tanstack/react-virtual';
 import type { Comercio } from '../../../domain/entities/comercio';
 import { ShopCard } from './shop_card';
@@ -67,8 +67,8 @@ export function ShopCardList({
     return () => observer.disconnect();
   }, [scrollElement]);
 
-  // A new key function makes the list measure every card again: only when the shops change.
-  const itemKey = useCallback((i: number) => `${comercios[i]?.id ?? ''}-${i}`, [comercios]);
+  // Every card has the same size and none is measured, so the list needs no key per shop: the position
+  // is the key, and a new list of the same length costs the list nothing.
   const virtualizer = useVirtualizer({
     count: comercios.length,
     getScrollElement: () => scrollElement,
@@ -76,11 +76,13 @@ export function ShopCardList({
     gap: SHOP_CARD_GAP,
     overscan: OVERSCAN,
     scrollMargin: offset,
-    getItemKey: itemKey,
     // Before the scroll area is known, a phone screen's worth is built, so the first frame is not empty.
     initialRect: { width: window.innerWidth, height: window.innerHeight },
   });
 
+  // Rows are kept by shop, so a shop that stays in view keeps its card while the list around it changes;
+  // a shop listed twice in view gets its position as well.
+  const seen = new Set<number>();
   return (
     <div
       ref={list}
@@ -90,19 +92,42 @@ export function ShopCardList({
     >
       {virtualizer.getVirtualItems().map((item) => {
         const comercio = comercios[item.index]!;
+        const key = seen.has(comercio.id) ? `${comercio.id}-${item.index}` : String(comercio.id);
+        seen.add(comercio.id);
         return (
-          <div
-            key={item.key}
-            className="shop-card-list__row"
-            role="listitem"
-            aria-setsize={comercios.length}
-            aria-posinset={item.index + 1}
-            style={{ transform: `translateY(${item.start - offset}px)` }}
-          >
-            <ShopCard comercio={comercio} onTap={onTap && (() => onTap(comercio))} />
-          </div>
+          <ShopCardRow
+            key={key}
+            comercio={comercio}
+            onTap={onTap}
+            index={item.index}
+            count={comercios.length}
+            top={item.start - offset}
+          />
         );
       })}
     </div>
   );
 }
+
+interface RowProps {
+  comercio: Comercio;
+  onTap: ((comercio: Comercio) => void) | undefined;
+  index: number;
+  count: number;
+  top: number;
+}
+
+/** One positioned card; rebuilt only when its shop, place or the list's length changes. */
+const ShopCardRow = memo(function ShopCardRow({ comercio, onTap, index, count, top }: RowProps) {
+  return (
+    <div
+      className="shop-card-list__row"
+      role="listitem"
+      aria-setsize={count}
+      aria-posinset={index + 1}
+      style={{ transform: `translateY(${top}px)` }}
+    >
+      <ShopCard comercio={comercio} onTap={onTap && (() => onTap(comercio))} />
+    </div>
+  );
+});

@@ -9,7 +9,9 @@ export class SearchState implements Equatable<SearchState> {
 
   constructor(query = '', results: readonly Comercio[] = []) {
     this.query = query;
-    this.results = Object.freeze([...results]);
+    // A frozen list cannot change under the state, so it is kept as it is: a search that finds the same
+    // shops again hands the views the very same list.
+    this.results = Object.isFrozen(results) ? results : Object.freeze([...results]);
     Object.freeze(this);
   }
 

@@ -103,6 +103,10 @@ export function CarouselShop({ title, aspectRatio, comercios, loop, onLongPress 
     if (!api) return;
     const collect = (emblaApi: EmblaCarouselType) => {
       inners.current = emblaApi.slideNodes().map((n) => n.firstElementChild as HTMLElement);
+      // Nothing asks which slides are in view, and embla's watch of that measures every slide in every
+      // frame the page draws: with hundreds of activities, most of the cost of a keystroke in the search
+      // panel above, or of any other change on the page.
+      emblaApi.internalEngine().slidesInView.destroy();
     };
     // The target slide changes as soon as a drag heads for it, so its neighbours build before they show.
     const select = (emblaApi: EmblaCarouselType) => setCurrent(emblaApi.selectedScrollSnap());
