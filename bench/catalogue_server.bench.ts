@@ -1,7 +1,8 @@
-// The reference backend's `/getShops.php` under load (autocannon), with the default seed and with 10,000
-// shops: requests per second against a bare Fastify server sending the same bytes with the same
-// compression (brotli, as browsers ask for it), and the longest event-loop stall of the backend while it
-// builds the answer and while it serves it. Each server runs in a process of its own.
+// The reference backend's `/getShops.php` under load (kept-alive connections from several client
+// processes, see support/http_load.ts), with the default seed and with 10,000 shops: requests per second
+// against a bare Fastify server sending the same bytes with the same compression (brotli, as browsers ask
+// for it), and the longest event-loop stall of the backend while it builds the answer and while it
+// serves it. Each server runs in a process of its own.
 import { spawn, type ChildProcess } from 'node:child_process';
 import { mkdtempSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
@@ -9,14 +10,15 @@ import { dirname, join } from 'node:path';
 import { get } from 'node:http';
 import { createInterface, type Interface } from 'node:readline';
 import { fileURLToPath } from 'node:url';
-import autocannon from 'autocannon';
 import { report } from './report';
 
 const root = dirname(dirname(fileURLToPath(import.meta.url)));
-const BASE_PORT = Number(process.env.BENCH_PORT ?? 3261);
+const BASE_PORT = Number(process.env.BENCH_PORT || 3261);
 const DURATION_S = Number(process.env.DURATION ?? 5);
-const CONNECTIONS = 10;
-const HEADERS = { 'accept-encoding': 'gzip, deflate, br' };
+const ROUNDS = Number(process.env.ROUNDS ?? 5);
+const CLIENTS = 4;
+const CONNECTIONS = 12;
+const ACCEPT_ENCODING = 'gzip, deflate, br';
 
 interface Server {
   child: ChildProcess;
@@ -62,6 +64,14 @@ async function startServer(args: string[]): Promise<Server> {
   return server;
 }
 
+async function stop(server: Server): Promise<void> {
+  const { child } = server;
+  if (child.exitCode !== null || child.signalCode !== null) return;
+  const exited = new Promise((resolve) => child.once('exit', resolve));
+  child.kill('SIGTERM');
+  await exited;
+}
+
 /** The answer's bytes as they came over the wire (fetch would decode them). */
 function rawGet(port: number, encoding: string): Promise<Buffer> {
   return new Promise((resolve, reject) => {
@@ -77,22 +87,46 @@ function rawGet(port: number, encoding: string): Promise<Buffer> {
   });
 }
 
-function load(port: number): Promise<{ rps: number; non2xx: number; mbPerS: number }> {
-  return new Promise((resolve, reject) => {
-    autocannon(
-      {
-        url: `http://localhost:${port}/getShops.php`,
-        connections: CONNECTIONS,
-        duration: DURATION_S,
-        headers: HEADERS,
-      },
-      (error, result) => {
-        if (error) return reject(error);
-        resolve({ rps: result.requests.average, non2xx: result.non2xx, mbPerS: result.throughput.average / 1e6 });
-      },
-    );
-  });
+/**
+ * Requests per second on `port` over DURATION_S seconds, from CLIENTS client processes together holding
+ * CONNECTIONS connections.
+ */
+async function load(port: number): Promise<{ rps: number; failed: number; mbPerS: number }> {
+  const runs = await Promise.all(
+    Array.from({ length: CLIENTS }, async () => {
+      const child = spawn(
+        join(root, 'node_modules', '.bin', 'tsx'),
+        [
+          join(root, 'bench', 'support', 'http_load.ts'),
+          String(port),
+          '/getShops.php',
+          String(CONNECTIONS / CLIENTS),
+          String(DURATION_S),
+          ACCEPT_ENCODING,
+        ],
+        { cwd: root, stdio: ['ignore', 'pipe', 'inherit'] },
+      );
+      let out = '';
+      child.stdout.on('data', (chunk: Buffer) => (out += chunk.toString()));
+      const code = await new Promise<number | null>((resolve) => child.once('close', resolve));
+      if (code !== 0) throw new Error(`load client exited with ${code}`);
+      return JSON.parse(out) as { requests: number; non200: number; errors: number; bytes: number };
+    }),
+  );
+  const sum = (pick: (r: (typeof runs)[number]) => number) => runs.reduce((n, r) => n + pick(r), 0);
+  return {
+    rps: sum((r) => r.requests) / DURATION_S,
+    failed: sum((r) => r.non200 + r.errors),
+    mbPerS: sum((r) => r.bytes) / DURATION_S / 1e6,
+  };
 }
+
+const spread = (runs: { rps: number }[]): string => {
+  const rps = runs.map((r) => r.rps);
+  return `${Math.min(...rps).toFixed(0)}–${Math.max(...rps).toFixed(0)}`;
+};
+
+const median = (xs: number[]): number => [...xs].sort((a, b) => a - b)[Math.floor(xs.length / 2)]!;
 
 const work = mkdtempSync(join(tmpdir(), 'velorna-catalogue-server-bench-'));
 const servers: Server[] = [];
@@ -119,27 +153,37 @@ try {
     const plain = await startServer(['plain', file, String(plainPort)]);
     servers.push(plain);
 
-    await load(appPort); // warm-up of both, then the measured runs
+    await load(appPort); // warm-up of both, then the measured runs, alternating so drift hits both alike
     await load(plainPort);
-    await app.stall();
-    const appRun = await load(appPort);
-    const serveStall = await app.stall();
-    const plainRun = await load(plainPort);
-    const plainStall = await plain.stall();
+    const appRuns: Awaited<ReturnType<typeof load>>[] = [];
+    const plainRuns: typeof appRuns = [];
+    let serveStall = 0;
+    let plainStall = 0;
+    for (let round = 0; round < ROUNDS; round++) {
+      await app.stall();
+      appRuns.push(await load(appPort));
+      serveStall = Math.max(serveStall, await app.stall());
+      await plain.stall();
+      plainRuns.push(await load(plainPort));
+      plainStall = Math.max(plainStall, await plain.stall());
+    }
+    const appRun = { rps: median(appRuns.map((r) => r.rps)), failed: appRuns.reduce((n, r) => n + r.failed, 0) };
+    const plainRun = { rps: median(plainRuns.map((r) => r.rps)) };
+    // The next round's servers take the same ports.
     for (const s of [app, plain]) {
-      s.child.kill('SIGTERM');
+      await stop(s);
       servers.splice(servers.indexOf(s), 1);
     }
 
     const ratio = appRun.rps / plainRun.rps;
     console.log(
-      `getShops under load, ${label} (${(brBody.length / 1024).toFixed(0)} KB brotli, ${CONNECTIONS} connections, ${DURATION_S} s):`,
+      `getShops under load, ${label} (${(brBody.length / 1024).toFixed(0)} KB brotli, ${CONNECTIONS} connections from ${CLIENTS} processes, medians of ${ROUNDS} runs of ${DURATION_S} s):`,
     );
     console.log(
       `  bare Fastify sending the same bytes: ${plainRun.rps.toFixed(0)} req/s, longest loop stall ${plainStall.toFixed(1)} ms`,
     );
     console.log(
-      `  reference backend:                  ${appRun.rps.toFixed(0)} req/s${appRun.non2xx ? ` (${appRun.non2xx} answers not 2xx)` : ''}, longest loop stall ${serveStall.toFixed(1)} ms`,
+      `  reference backend:                  ${appRun.rps.toFixed(0)} req/s${appRun.failed ? ` (${appRun.failed} requests failed or not 200)` : ''}, longest loop stall ${serveStall.toFixed(1)} ms`,
     );
     report({
       figure: `getShops requests/s, ${label}`,
@@ -148,8 +192,18 @@ try {
       baseline: plainRun.rps,
       ratio,
       goal: { min: 0.8 },
-      note: 'baseline: bare Fastify sending the same bytes with the same compression',
+      note: [
+        'baseline: bare Fastify sending the same bytes with the same compression',
+        `runs ${spread(appRuns)} against ${spread(plainRuns)} req/s`,
+        ...(appRun.failed ? [`${appRun.failed} requests failed or not 200`] : []),
+        ...(shops === 0 && ratio < 0.8
+          ? [
+              "a small answer: each request's own work (the security headers, the CORS decision, the check that the catalogue is current) weighs against the bare server's next to nothing",
+            ]
+          : []),
+      ].join('; '),
     });
+    if (appRun.failed) process.exitCode = 1;
     report({
       figure: `getShops longest event-loop stall while serving, ${label}`,
       value: serveStall,
@@ -161,6 +215,6 @@ try {
     );
   }
 } finally {
-  for (const s of servers) s.child.kill('SIGTERM');
+  await Promise.all(servers.map(stop));
   rmSync(work, { recursive: true, force: true });
 }

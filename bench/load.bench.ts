@@ -13,8 +13,8 @@ import Fastify from 'fastify';
 import { report } from './report';
 
 const root = dirname(dirname(fileURLToPath(import.meta.url)));
-const PORT = 3345;
-const BASELINE_PORT = 3346;
+const PORT = Number(process.env.BENCH_PORT ?? 3345);
+const BASELINE_PORT = PORT + 1;
 const TOTAL = 10_000;
 const CONNECTIONS = 16;
 const BOUNDARY = 'velornaLoadBoundary';

@@ -63,6 +63,6 @@ export function report(f: Figure): ReportedFigure {
 }
 
 export function fmtNumber(n: number): string {
-  if (Number.isInteger(n)) return n.toLocaleString('en-US');
-  return Math.abs(n) >= 100 ? n.toFixed(0) : Math.abs(n) >= 1 ? n.toFixed(2) : n.toPrecision(3);
+  if (Number.isInteger(n) || Math.abs(n) >= 100) return n.toLocaleString('en-US', { maximumFractionDigits: 0 });
+  return Math.abs(n) >= 1 ? n.toFixed(2) : n.toPrecision(3);
 }

@@ -23,7 +23,7 @@ import { report } from './report';
 
 const root = dirname(dirname(fileURLToPath(import.meta.url)));
 const RUNS = Number(process.env.RUNS ?? 7);
-const BASE_PORT = Number(process.env.BENCH_PORT ?? 3251);
+const BASE_PORT = Number(process.env.BENCH_PORT || 3251);
 const APP_PORT = BASE_PORT;
 const BLANK_PORT = BASE_PORT + 1;
 const LARGE_PORT = BASE_PORT + 2;
@@ -104,8 +104,21 @@ async function startServer(port: number, dataDir: string, staticDir?: string): P
       ...(staticDir ? { STATIC_DIR: staticDir } : {}),
     },
   });
-  await waitForServer(`http://localhost:${port}/`, child);
+  try {
+    await waitForServer(`http://localhost:${port}/`, child);
+  } catch (error) {
+    await stopServer(child);
+    throw error;
+  }
   return child;
+}
+
+/** Stops a server and waits until it has exited, so its data folder can go. */
+async function stopServer(child: ChildProcess): Promise<void> {
+  if (child.exitCode !== null || child.signalCode !== null) return;
+  const exited = new Promise((resolve) => child.once('exit', resolve));
+  child.kill('SIGTERM');
+  await exited;
 }
 
 /** What a probe waits for. */
@@ -405,7 +418,7 @@ async function main(): Promise<void> {
     await keystrokeFigures(browser, `${largeUrl}/home/0`);
   } finally {
     await browser?.close();
-    for (const s of servers) s.kill('SIGTERM');
+    await Promise.all(servers.map(stopServer));
     rmSync(work, { recursive: true, force: true });
   }
 }

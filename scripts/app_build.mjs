@@ -27,6 +27,16 @@ function buildSettings(env) {
   return createHash('sha256').update(JSON.stringify(entries)).digest('hex');
 }
 
+/** The build settings for the backend's shared settings: what `npm start` builds the app with. */
+export function appBuildEnv(settings, env = process.env) {
+  return {
+    ...env,
+    VITE_APP_KEY: settings.appKey,
+    VITE_MAP_ACCESS_TOKEN: settings.tileToken,
+    ...(settings.tileUrl ? { VITE_MAP_TILES_URL: settings.tileUrl } : {}),
+  };
+}
+
 export function ensureAppBuild(root, env = process.env, log = console.log) {
   const appDir = join(root, 'app');
   const dist = join(appDir, 'dist');

@@ -3,18 +3,13 @@
 import { spawn } from 'node:child_process';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
-import { ensureAppBuild } from './app_build.mjs';
+import { appBuildEnv, ensureAppBuild } from './app_build.mjs';
 import { resolveSettings } from './settings.mjs';
 
 const root = dirname(dirname(fileURLToPath(import.meta.url)));
 const settings = resolveSettings();
 
-ensureAppBuild(root, {
-  ...process.env,
-  VITE_APP_KEY: settings.appKey,
-  VITE_MAP_ACCESS_TOKEN: settings.tileToken,
-  ...(settings.tileUrl ? { VITE_MAP_TILES_URL: settings.tileUrl } : {}),
-});
+ensureAppBuild(root, appBuildEnv(settings));
 
 const child = spawn(join(root, 'node_modules', '.bin', 'tsx'), [join(root, 'backend', 'src', 'server.ts')], {
   cwd: root,

@@ -6,7 +6,7 @@ import { chooseCoding } from '../src/http/catalogue_bodies';
 import { DATABASE_FILE } from '../src/plugins/database';
 import { generateShops } from '../src/seed/large';
 import { SERVICE_KEYS, SHOP_KEYS } from '../src/wire';
-import { makeApp, tempDir } from './helpers';
+import { makeApp, post, tempDir } from './helpers';
 
 const app = await makeApp();
 
@@ -150,6 +150,21 @@ describe('catalogue answers kept between requests', () => {
     const before = (first.json() as { result: { id: string }[] }).result;
     const tag = first.headers['etag'] as string;
     expect((await own.inject({ url: '/getShops.php', headers: { 'if-none-match': tag } })).statusCode).toBe(304);
+
+    // A registration is a write too, but not to the catalogue: the answer kept is not built again.
+    const version = own.repo.catalogueVersion();
+    const registered = await post(own, '/registerTourist.php', {
+      nombre: 'Lucía Ferreira',
+      mail: 'lucia@example.test',
+      pass: 'secreto-largo',
+      f_llegada: '03/07/2026',
+      f_salida: '17/07/2026',
+      vueloLlegada: 'VR1200',
+      vueloSalida: 'VR1201',
+      IdEmpresaTaxFree: '0',
+    });
+    expect(registered.body.error).toBe('0');
+    expect(own.repo.catalogueVersion()).toBe(version);
 
     // Another program (the seed command, say) writes to the same database file.
     const other = openDatabase(join(dataDir, DATABASE_FILE));

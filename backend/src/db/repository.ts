@@ -190,7 +190,9 @@ export class Repository {
       shopRoutes: db.prepare(
         'SELECT shop_id AS owner, route AS value FROM shop_routes WHERE shop_id > ? AND shop_id <= ? ORDER BY shop_id, position',
       ),
-      dataVersion: db.prepare('SELECT total_changes() AS own'),
+      // Prepared once: `db.pragma` prepares its statement anew on every call, and the catalogue routes ask
+      // on every request.
+      dataVersion: db.prepare('PRAGMA data_version').pluck(),
       insertShop: db.prepare(
         `INSERT INTO shops (${SHOP_COLUMNS.join(', ')}) VALUES (${placeholders(SHOP_COLUMNS.length)})`,
       ),
@@ -248,13 +250,17 @@ export class Repository {
     return this.db.transaction(work)();
   }
 
+  /** Writes through this connection that may have changed shops or services. */
+  private catalogueWrites = 0;
+
   /**
-   * Changes whenever the stored data may have changed: a write through this connection or through any
-   * other (the seed command run beside the server, for instance). Equal values mean equal data.
+   * Changes whenever the shops or services may have changed: a catalogue write through this connection,
+   * or any commit through another (the seed command run beside the server, for instance). Equal values
+   * mean equal catalogues. This connection's other writes (registrations, refund documents) leave it as
+   * it is, so they do not make the catalogue answers be built again.
    */
-  dataVersion(): string {
-    const own = (this.s.dataVersion.get() as { own: number }).own;
-    return `${String(this.db.pragma('data_version', { simple: true }))}.${own}`;
+  catalogueVersion(): string {
+    return `${String(this.s.dataVersion.get())}.${this.catalogueWrites}`;
   }
 
   // --- catalogue -------------------------------------------------------------------------------------
@@ -318,6 +324,7 @@ export class Repository {
   }
 
   insertShop(shop: ShopWire): void {
+    this.catalogueWrites++;
     const id = Number(shop.id);
     this.s.insertShop.run(...SHOP_COLUMNS.map((c) => (c === 'id' ? id : shop[c])));
     shop.categories.forEach((c, i) => this.s.insertShopCategory.run(id, i, c));
@@ -327,6 +334,7 @@ export class Repository {
   /** Replaces the whole shop catalogue in one transaction (benchmark catalogues). */
   replaceShops(shops: Iterable<ShopWire>): void {
     this.transaction(() => {
+      this.catalogueWrites++;
       this.s.deleteShops.run();
       for (const shop of shops) this.insertShop(shop);
     });
@@ -377,6 +385,7 @@ export class Repository {
   }
 
   insertService(service: ServiceWire): void {
+    this.catalogueWrites++;
     const id = Number(service.id);
     this.s.insertService.run(
       ...SERVICE_COLUMNS.map((c) => {

@@ -1,4 +1,4 @@
-import helmet from '@fastify/helmet';
+import helmet from 'helmet';
 import fp from 'fastify-plugin';
 import { createHash } from 'node:crypto';
 import { readFileSync, statSync } from 'node:fs';
@@ -49,7 +49,7 @@ function inlineHashes(staticDir: string | undefined) {
 }
 
 /**
- * Security headers on every answer (@fastify/helmet). The content security policy lets the page run
+ * Security headers on every answer (helmet). The content security policy lets the page run
  * only its own scripts (plus the page's own inline blocks, pinned by hash), load pictures and tiles
  * only from the configured hosts, and talk only to its API and tile service; no site may frame it.
  */
@@ -57,35 +57,48 @@ export default fp<SecurityHeadersOptions>(
   async (app, opts) => {
     const inline = inlineHashes(opts.staticDir);
     const unique = (list: string[]) => [...new Set(list)];
-    await app.register(helmet, {
-      global: true,
-      contentSecurityPolicy: {
-        useDefaults: false,
-        directives: {
-          defaultSrc: ["'self'"],
-          scriptSrc: [() => ["'self'", ...inline().script].join(' ')],
-          // The toolkit's components put their styles into the page at run time as <style> elements and
-          // style attributes; without inline styles every component renders unstyled.
-          styleSrc: ["'self'", "'unsafe-inline'"],
-          imgSrc: unique(["'self'", 'data:', 'blob:', ...opts.imageOrigins]),
-          // The service worker fetches the pictures and tiles it keeps, so their hosts are connections too.
-          connectSrc: unique(["'self'", ...opts.connectOrigins, ...opts.imageOrigins]),
-          fontSrc: ["'self'"],
-          mediaSrc: ["'self'"],
-          workerSrc: ["'self'"],
-          manifestSrc: ["'self'"],
-          objectSrc: ["'none'"],
-          baseUri: ["'self'"],
-          formAction: ["'self'"],
-          frameAncestors: ["'none'"],
+    // The middleware is made once per build of the page, with a fixed policy that it turns into its header
+    // once: the Fastify wrapper made it anew for every request and parsed the whole policy each time,
+    // which cost the catalogue routes a tenth of their time per answer.
+    const middlewareFor = (inlineScripts: string[]) =>
+      helmet({
+        contentSecurityPolicy: {
+          useDefaults: false,
+          directives: {
+            defaultSrc: ["'self'"],
+            scriptSrc: ["'self'", ...inlineScripts],
+            // The toolkit's components put their styles into the page at run time as <style> elements and
+            // style attributes; without inline styles every component renders unstyled.
+            styleSrc: ["'self'", "'unsafe-inline'"],
+            imgSrc: unique(["'self'", 'data:', 'blob:', ...opts.imageOrigins]),
+            // The service worker fetches the pictures and tiles it keeps, so their hosts are connections too.
+            connectSrc: unique(["'self'", ...opts.connectOrigins, ...opts.imageOrigins]),
+            fontSrc: ["'self'"],
+            mediaSrc: ["'self'"],
+            workerSrc: ["'self'"],
+            manifestSrc: ["'self'"],
+            objectSrc: ["'none'"],
+            baseUri: ["'self'"],
+            formAction: ["'self'"],
+            frameAncestors: ["'none'"],
+          },
         },
-      },
-      // Pictures and tiles are used by the app shells (capacitor://localhost) and the dev server too.
-      crossOriginResourcePolicy: { policy: 'cross-origin' },
-      // This server speaks plain HTTP; pinning HTTPS belongs to whatever serves it over TLS.
-      strictTransportSecurity: false,
-      frameguard: { action: 'deny' },
-      referrerPolicy: { policy: 'strict-origin-when-cross-origin' },
+        // Pictures and tiles are used by the app shells (capacitor://localhost) and the dev server too.
+        crossOriginResourcePolicy: { policy: 'cross-origin' },
+        // This server speaks plain HTTP; pinning HTTPS belongs to whatever serves it over TLS.
+        strictTransportSecurity: false,
+        frameguard: { action: 'deny' },
+        referrerPolicy: { policy: 'strict-origin-when-cross-origin' },
+      });
+    let madeFor = inline();
+    let setHeaders = middlewareFor(madeFor.script);
+    app.addHook('onRequest', (request, reply, done) => {
+      const current = inline();
+      if (current !== madeFor) {
+        madeFor = current;
+        setHeaders = middlewareFor(current.script);
+      }
+      setHeaders(request.raw, reply.raw, (error?: unknown) => done(error as Error | undefined));
     });
   },
   { name: 'security-headers' },

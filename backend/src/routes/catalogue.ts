@@ -5,7 +5,9 @@ import {
   matchesIfNoneMatch,
   taggedFor,
   type CatalogueBody,
+  type ContentCoding,
 } from '../http/catalogue_bodies';
+import { LruCache } from '../http/lru';
 import { absoluteUrl, publicBaseUrl } from '../http/origin';
 import type { ServiceWire, ShopWire } from '../wire';
 
@@ -21,21 +23,30 @@ function withPictures<T extends { img: string; logo_img: string }>(item: T, base
  */
 const catalogue: FastifyPluginAsync = async (app) => {
   const shops = new CatalogueBodies<ShopWire>({
-    version: () => app.repo.dataVersion(),
+    version: () => app.repo.catalogueVersion(),
     page: (after, limit) => app.repo.listShopsAfter(after, limit),
     toWire: withPictures,
     id: (s) => Number(s.id),
   });
   const services = new CatalogueBodies<ServiceWire>({
-    version: () => app.repo.dataVersion(),
+    version: () => app.repo.catalogueVersion(),
     page: (after, limit) => app.repo.listServicesAfter(after, limit),
     toWire: withPictures,
     id: (s) => Number(s.id),
   });
 
+  // Browsers send one of a few Accept-Encoding headers, each on every request: each is read once.
+  const codings = new LruCache<string, ContentCoding>(32);
+  const codingFor = (header: string | undefined): ContentCoding => {
+    if (header === undefined) return 'identity';
+    let coding = codings.get(header);
+    if (coding === undefined) codings.set(header, (coding = chooseCoding(header)));
+    return coding;
+  };
+
   async function send(bodies: CatalogueBodies<unknown>, request: FastifyRequest, reply: FastifyReply) {
     const body: CatalogueBody = await bodies.get(publicBaseUrl(request, app.config));
-    const coding = chooseCoding(request.headers['accept-encoding']);
+    const coding = codingFor(request.headers['accept-encoding']);
     // Every coding of the answer is one resource; caches must keep them apart and ask again each time.
     reply.header('Vary', 'Accept-Encoding').header('Cache-Control', 'no-cache');
     reply.header('ETag', taggedFor(body.etag, coding));
