@@ -53,8 +53,9 @@ const registry = new BlocRegistry().register(ComerciosBloc, () => new ComerciosB
 registry.createEager();
 await registry.get(ComerciosBloc).idle();
 const cubit = new SearchCubit();
-// Alternate keystrokes so every call searches (an equal state would be dropped, not searched less).
-const keys = ['cu', 'cue', 'cuer', 'lonja', 'zz', 'río'];
+// Every call must search afresh: the holder answers a text it has searched lately (or one that narrows an
+// earlier text) from memory, so the texts are more than it remembers and none contains another.
+const keys = [...'abcdelmnoprstu'].flatMap((a) => [...'aeiou'].map((b) => a + b)).slice(0, 48);
 const names = shops.map((s) => s.name);
 const bare = time((i) => (sink += names.filter((n) => n.includes(keys[i % keys.length]!)).length), 60);
 const search = time((i) => {
