@@ -1,6 +1,6 @@
 import { expect, test, type Page } from '@playwright/test';
 import { paths } from '../app/src/config/router/app_paths';
-import { skipSplash } from './support';
+import { historySettled, skipSplash } from './support';
 
 interface WireShop {
   id: string;
@@ -9,6 +9,8 @@ interface WireShop {
 }
 
 async function saveVisit(page: Page, id: string, wait: boolean) {
+  // The last save's sheet takes its history entry back; a navigation started before that would be undone.
+  await historySettled(page);
   // A navigation the app makes itself right then (the service worker taking over) may cut this one short.
   await page.goto(paths.comercio(Number(id))).catch(() => page.goto(paths.comercio(Number(id))));
   await page.getByRole('button', { name: 'Save to calendar' }).first().tap();
