@@ -4,7 +4,7 @@ import { expect, test, type Page } from '@playwright/test';
 import { paths } from '../app/src/config/router/app_paths';
 import { HostileServer, type CatalogueAnswer } from './hostile_server';
 import { e2ePort } from './large_catalogue';
-import { skipSplash } from './support';
+import { historySettled, skipSplash } from './support';
 
 // The app built for the suite, served by a backend that answers badly on purpose (next ports after the
 // reference backend and the large-catalogue one). The service worker is kept out, so every start reads
@@ -130,6 +130,7 @@ test('a catalogue that cannot be read shows the failure behaviour and every save
   await page.getByRole('button', { name: 'Save to calendar' }).first().tap();
   await page.locator('.comercio-save-event').getByRole('button', { name: 'Save to calendar' }).tap();
   await expect(page.getByText('Shop saved to calendar')).toBeVisible();
+  await historySettled(page);
   await page.goto(paths.home(2));
   await expect(page.getByRole('heading', { name: shop!.name }).first()).toBeVisible();
 
