@@ -33,7 +33,8 @@ export default defineConfig({
   // side: a worker per three cores, two to four (E2E_WORKERS overrides).
   workers: Number(process.env.E2E_WORKERS) || Math.min(4, Math.max(2, Math.floor(availableParallelism() / 3))),
   retries: 0,
-  timeout: 30_000,
+  // The longest cases walk a dozen screens; on a busy machine that takes more than half a minute.
+  timeout: 60_000,
   expect: { timeout: 10_000 },
   reporter: [['list']],
   use: {
