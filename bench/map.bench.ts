@@ -228,9 +228,8 @@ async function main() {
       baseline: s,
       goal: { max: 3 },
       note:
-        'baseline: supercluster index + first view in the same page; the span is mostly the change of page: ' +
-        'the style and layout of the home carousel, which keeps a slide element for each of the 10,000 ' +
-        'activities, the route code and the page transition; the map scripts take some 0.1 s of it',
+        'baseline: supercluster index + first view in the same page; the span is mostly the change of page ' +
+        '(the route code, the page transition, laying out the map screen), not the clustering',
     });
     report({
       figure: 'map: tap to first drawn clusters vs leaflet.markercluster alone',
