@@ -20,6 +20,7 @@ import { chromium, type Browser, type CDPSession } from 'playwright';
 import { build } from 'vite';
 import { chromiumPath, QUIET_CHROMIUM_ARGS } from '../scripts/chromium.mjs';
 import { report } from './report';
+import { median, waitForServer } from './support/processes';
 
 const root = dirname(dirname(fileURLToPath(import.meta.url)));
 const RUNS = Number(process.env.RUNS ?? 7);
@@ -68,26 +69,6 @@ interface Sample {
   jsFiles: number;
   jsTransferred: number;
   jsGzip: number;
-}
-
-function median(values: number[]): number {
-  const sorted = [...values].sort((a, b) => a - b);
-  const mid = Math.floor(sorted.length / 2);
-  return sorted.length % 2 ? sorted[mid]! : (sorted[mid - 1]! + sorted[mid]!) / 2;
-}
-
-async function waitForServer(url: string, child: ChildProcess): Promise<void> {
-  for (let i = 0; i < 600; i++) {
-    if (child.exitCode !== null) throw new Error(`server for ${url} exited with ${child.exitCode}`);
-    try {
-      const res = await fetch(url);
-      if (res.ok) return;
-    } catch {
-      // not listening yet
-    }
-    await new Promise((r) => setTimeout(r, 250));
-  }
-  throw new Error(`server at ${url} did not come up`);
 }
 
 async function startServer(port: number, dataDir: string, staticDir?: string): Promise<ChildProcess> {

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { TURISTA_KEYS } from '../src/wire';
-import { APP_KEY, DEMO, makeApp, NODATA, post } from './helpers';
+import { APP_KEY, DEMO, makeApp, NODATA, post, registration } from './helpers';
 
 let clock = Date.parse('2026-06-01T10:00:00Z');
 const app = await makeApp({ now: () => clock });
@@ -16,18 +16,6 @@ function expectTurista(turista: unknown) {
   expect(t.keyRecover).toBe('');
   return t;
 }
-
-const registration = (over: Record<string, string> = {}) => ({
-  nombre: 'Lucía Ferreira',
-  mail: 'lucia@example.test',
-  pass: 'secreto-largo',
-  f_llegada: '03/07/2026',
-  f_salida: '17/07/2026',
-  vueloLlegada: 'VR1200',
-  vueloSalida: 'VR1201',
-  IdEmpresaTaxFree: '0',
-  ...over,
-});
 
 describe('/loginTourist.php', () => {
   it.each([

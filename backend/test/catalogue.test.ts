@@ -6,7 +6,7 @@ import { chooseCoding } from '../src/http/catalogue_bodies';
 import { DATABASE_FILE } from '../src/plugins/database';
 import { generateShops } from '../src/seed/large';
 import { SERVICE_KEYS, SHOP_KEYS } from '../src/wire';
-import { makeApp, post, tempDir } from './helpers';
+import { makeApp, post, registration, tempDir } from './helpers';
 
 const app = await makeApp();
 
@@ -153,16 +153,7 @@ describe('catalogue answers kept between requests', () => {
 
     // A registration is a write too, but not to the catalogue: the answer kept is not built again.
     const version = own.repo.catalogueVersion();
-    const registered = await post(own, '/registerTourist.php', {
-      nombre: 'Lucía Ferreira',
-      mail: 'lucia@example.test',
-      pass: 'secreto-largo',
-      f_llegada: '03/07/2026',
-      f_salida: '17/07/2026',
-      vueloLlegada: 'VR1200',
-      vueloSalida: 'VR1201',
-      IdEmpresaTaxFree: '0',
-    });
+    const registered = await post(own, '/registerTourist.php', registration());
     expect(registered.body.error).toBe('0');
     expect(own.repo.catalogueVersion()).toBe(version);
 

@@ -49,3 +49,16 @@ export async function post(app: FastifyInstance, url: string, fields: Record<str
 }
 
 export const PNG_SIGNATURE = Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]);
+
+/** The form fields of a valid registration, with any of them replaced. */
+export const registration = (over: Record<string, string> = {}) => ({
+  nombre: 'Lucía Ferreira',
+  mail: 'lucia@example.test',
+  pass: 'secreto-largo',
+  f_llegada: '03/07/2026',
+  f_salida: '17/07/2026',
+  vueloLlegada: 'VR1200',
+  vueloSalida: 'VR1201',
+  IdEmpresaTaxFree: '0',
+  ...over,
+});
