@@ -222,6 +222,8 @@ test.describe('saving visits', () => {
     await longPress(a.name);
     await dialog.getByRole('button', { name: 'Delete' }).tap();
     await expectCalendar(page, [[day, [b.name]]]);
+    // The dialog's own history entry is still being popped; a reload now would be cut off by it.
+    await historySettled(page);
     await page.reload();
     await expectCalendar(page, [[day, [b.name]]]);
 
