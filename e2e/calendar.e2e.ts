@@ -4,7 +4,7 @@ import { AppLocalizations } from '../app/src/generated/l10n';
 import { formatDayText } from '../app/src/domain/entities/event';
 import { encodeFrame, intList } from '../app/src/platform/box/box_format';
 import { controlLabels } from '../app/src/generated/control_labels';
-import { expectPath, historySettled, skipSplash } from './support';
+import { expectPath, historySettled, pressPickerDay, skipSplash } from './support';
 
 const en = controlLabels('en');
 
@@ -49,20 +49,12 @@ async function openSaveSheet(page: Page) {
 async function pickDay(page: Page, day: Date) {
   await dayButton(page).tap();
   const picker = page.locator('ion-modal.date-picker-dialog');
-  const cell = picker.locator(
-    `button.calendar-day[data-year="${day.getFullYear()}"][data-month="${day.getMonth() + 1}"][data-day="${day.getDate()}"]`,
-  );
   const today = new Date();
   const months = (day.getFullYear() - today.getFullYear()) * 12 + day.getMonth() - today.getMonth();
   for (let i = 0; i < months; i++) {
     await picker.getByRole('button', { name: 'Next month' }).tap();
   }
-  // The grid scrolls to the month and is then rebuilt around it; tap once it shows the month.
-  const month = day.toLocaleString('en-US', { month: 'long', year: 'numeric' });
-  await expect(picker.locator('ion-datetime.datetime-ready .calendar-month-year')).toContainText(month);
-  // The month grid scrolls sideways and is rebuilt while it settles, so a tap at a measured spot can land
-  // on a neighbouring month's day: the day is pressed where it is.
-  await cell.dispatchEvent('click');
+  await pressPickerDay(picker, day, day.toLocaleString('en-US', { month: 'long', year: 'numeric' }));
   await picker.getByRole('button', { name: en.picker_ok }).tap();
   await expect(picker).toBeHidden();
 }

@@ -1,4 +1,4 @@
-import { expect, type BrowserContext, type Page } from '@playwright/test';
+import { expect, type BrowserContext, type Locator, type Page } from '@playwright/test';
 import { controlLabels } from '../app/src/generated/control_labels';
 
 /** The accessible name of the splash's skip layer in every language, for pages opened in any of them. */
@@ -49,4 +49,21 @@ export async function historySettled(page: Page): Promise<void> {
   await expect
     .poll(() => page.evaluate(() => (history.state as { velornaOverlay?: number } | null)?.velornaOverlay))
     .toBeUndefined();
+}
+
+/**
+ * Presses a day in the open date picker once the grid shows its month (`monthTitle`, as the picker's
+ * header reads it). The month grid scrolls sideways and is rebuilt while it settles, so a tap at a measured
+ * spot can land on the neighbouring month's day at the same place: the day is pressed where it is, again
+ * until the picker has taken it.
+ */
+export async function pressPickerDay(picker: Locator, day: Date, monthTitle: string | RegExp): Promise<void> {
+  await expect(picker.locator('ion-datetime.datetime-ready .calendar-month-year')).toContainText(monthTitle);
+  const cell = picker.locator(
+    `button.calendar-day[data-year="${day.getFullYear()}"][data-month="${day.getMonth() + 1}"][data-day="${day.getDate()}"]`,
+  );
+  await expect(async () => {
+    await cell.dispatchEvent('click');
+    await expect(cell).toHaveAttribute('aria-selected', 'true', { timeout: 2_000 });
+  }).toPass();
 }

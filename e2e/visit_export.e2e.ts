@@ -7,7 +7,7 @@ import { controlLabels } from '../app/src/generated/control_labels';
 import { AppLocalizations, SUPPORTED_LANGUAGES, type LanguageCode } from '../app/src/generated/l10n';
 import { visitExportLabels } from '../app/src/generated/visit_export_labels';
 import { formatVisitDay } from '../app/src/helpers/visit_day';
-import { historySettled, skipSplash } from './support';
+import { historySettled, pressPickerDay, skipSplash } from './support';
 
 /** One shop as the backend sends it (only what these checks read). */
 interface WireShop {
@@ -54,14 +54,7 @@ async function saveVisit(page: Page, lang: LanguageCode, day?: number) {
   if (day !== undefined) {
     await sheet.getByRole('button', { name: '16/12/2026' }).tap();
     const picker = page.locator('ion-modal.date-picker-dialog');
-    // The grid is rebuilt around its month once it shows; a tap before that can be lost.
-    await expect(picker.locator('.calendar-month-year')).toContainText('2026');
-    const dayButton = picker.locator(`button.calendar-day[data-year="2026"][data-month="12"][data-day="${day}"]`);
-    // On a busy machine the picker can still be settling when the first tap arrives; tap until it took.
-    await expect(async () => {
-      await dayButton.tap();
-      await expect(dayButton).toHaveAttribute('aria-selected', 'true', { timeout: 2_000 });
-    }).toPass();
+    await pressPickerDay(picker, new Date(2026, 11, day), '2026');
     await page.getByRole('button', { name: controlLabels(lang).picker_ok }).tap();
     await expect(sheet.getByRole('button', { name: `${day}/12/2026` })).toBeVisible();
   }
