@@ -427,9 +427,12 @@ test.describe('starting without a connection', () => {
     page.on('response', (r) => {
       if (!r.fromServiceWorker() && !r.url().startsWith('data:')) fromNetwork.push(r.url());
     });
-    // A picture the online visit never finished loading (a carousel neighbour, say) may be missing.
+    // A picture the online visit never finished loading (a carousel neighbour, say) may be missing. Code
+    // for later screens loads while the browser is idle; a navigation can cut that short (aborted, not
+    // missing).
     page.on('requestfailed', (r) => {
-      if (r.resourceType() !== 'image') failed.push(r.url());
+      if (r.resourceType() !== 'image' && r.failure()?.errorText !== 'net::ERR_ABORTED')
+        failed.push(`${r.url()} ${r.failure()?.errorText}`);
     });
     context.on('requestfinished', (r) => {
       if (r.serviceWorker()) fromNetwork.push(`worker: ${r.url()}`);
