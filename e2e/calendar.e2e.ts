@@ -4,7 +4,7 @@ import { AppLocalizations } from '../app/src/generated/l10n';
 import { formatDayText } from '../app/src/domain/entities/event';
 import { encodeFrame, intList } from '../app/src/platform/box/box_format';
 import { controlLabels } from '../app/src/generated/control_labels';
-import { expectPath, historySettled, pressPickerDay, skipSplash } from './support';
+import { expectPath, historySettled, pressPickerDay, skipSplash, watchStart } from './support';
 
 const en = controlLabels('en');
 
@@ -394,21 +394,25 @@ test.describe('starting without a connection', () => {
     context,
     request,
   }) => {
+    // Installing the worker precaches the whole app shell first, which takes a while on a busy machine.
+    test.slow();
     const a = shop(await wireShops(request), 1);
     // The one visit: the worker installs, takes control and keeps what start-up read.
     await skipSplash(page);
     await page.evaluate(() => navigator.serviceWorker.ready);
     await expect
-      .poll(() =>
-        page.evaluate(async () => {
-          const holds = async (cache: string, end: string) =>
-            (await (await caches.open(cache)).keys()).some((r) => new URL(r.url).pathname.endsWith(end));
-          return [
-            await holds('app-env', '/.env'),
-            await holds('catalogue', '/getShops.php'),
-            await holds('splash-video', '.mp4'),
-          ];
-        }),
+      .poll(
+        () =>
+          page.evaluate(async () => {
+            const holds = async (cache: string, end: string) =>
+              (await (await caches.open(cache)).keys()).some((r) => new URL(r.url).pathname.endsWith(end));
+            return [
+              await holds('app-env', '/.env'),
+              await holds('catalogue', '/getShops.php'),
+              await holds('splash-video', '.mp4'),
+            ];
+          }),
+        { timeout: 30_000 },
       )
       .toEqual([true, true, true]);
     await openShop(page, a.name, 1);
@@ -438,12 +442,11 @@ test.describe('starting without a connection', () => {
       if (r.serviceWorker()) fromNetwork.push(`worker: ${r.url()}`);
     });
 
+    const start = await watchStart(page);
     await page.goto('/');
-    await expectPath(page, '/video_splash');
-    await expect
-      .poll(() => page.evaluate(() => document.querySelector('video')?.currentTime ?? 0), { intervals: [50] })
-      .toBeGreaterThan(0);
     await expectPath(page, '/home/0');
+    expect(start.paths).toContain('/video_splash');
+    expect(await start.videoPlayed()).toBeGreaterThan(0);
     await expect(page.getByRole('region', { name: 'Popular activities' }).getByRole('button').first()).toBeVisible();
     await page.getByRole('button', { name: en.nav_calendar, exact: true }).tap();
     await expectCalendar(page, [[circle(today()), [a.name]]]);

@@ -1,6 +1,6 @@
 import { expect, test, type BrowserContext, type Locator, type Page } from '@playwright/test';
 import { controlLabels } from '../app/src/generated/control_labels';
-import { expectPath, skipSplash } from './support';
+import { expectPath, skipSplash, workerControls } from './support';
 
 const en = controlLabels('en');
 
@@ -90,10 +90,11 @@ test.describe('offline after one visit', () => {
     page,
     context,
   }) => {
+    test.slow();
     // The online visit, once the worker controls the page (the next test starts before it does).
     await skipSplash(page);
     await page.evaluate(() => navigator.serviceWorker.ready);
-    await expect.poll(() => page.evaluate(() => navigator.serviceWorker.controller !== null)).toBe(true);
+    await workerControls(page);
 
     await page.getByRole('button', { name: en.nav_info, exact: true }).tap();
     await page.getByRole('button', { name: 'Phone guide' }).tap();
@@ -167,6 +168,7 @@ test.describe('offline after one visit', () => {
   });
 
   test('a shop picture and map tiles shown before the worker took control are kept too', async ({ page, context }) => {
+    test.slow();
     // The worker registers only once the page has shown the picture and the map: all of it came from the
     // network before the worker was there.
     let register!: () => void;
@@ -184,7 +186,7 @@ test.describe('offline after one visit', () => {
     const seen = await tilesDrawn(page);
     expect(await page.evaluate(() => navigator.serviceWorker.controller)).toBeNull();
     register();
-    await expect.poll(() => page.evaluate(() => navigator.serviceWorker.controller !== null)).toBe(true);
+    await workerControls(page);
     await expectKept(page, 'shop-pictures', [photo]);
     await expectKept(
       page,

@@ -15,7 +15,9 @@ async function shot(page: Page, name: string) {
 
 test.describe('start', () => {
   test('a cold start plays the splash, then shows the home tab with nothing behind it', async ({ page }) => {
-    await page.goto('/');
+    // Watched from the first byte on: the video is short, and a busy machine can take most of it to load
+    // the rest of the page.
+    await page.goto('/', { waitUntil: 'commit' });
     await expectPath(page, '/video_splash');
     await expect(page.getByRole('button', { name: en.skip_intro })).toBeVisible();
     // Really playing, not ended early by a failure (that path goes home as well).

@@ -67,3 +67,38 @@ export async function pressPickerDay(picker: Locator, day: Date, monthTitle: str
     await expect(cell).toHaveAttribute('aria-selected', 'true', { timeout: 2_000 });
   }).toPass();
 }
+
+/**
+ * Follows the page's start from its next navigation on: the paths it shows, and how far a video played.
+ * On a busy machine the short splash can be over before a check that starts after the navigation
+ * resolves would see it; these records keep what happened meanwhile.
+ */
+export async function watchStart(page: Page): Promise<{ paths: string[]; videoPlayed: () => Promise<number> }> {
+  const paths: string[] = [];
+  page.on('framenavigated', (frame) => {
+    if (frame === page.mainFrame()) paths.push(new URL(frame.url()).pathname);
+  });
+  await page.addInitScript(() => {
+    const w = window as unknown as { __videoPlayed: number };
+    w.__videoPlayed = 0;
+    const note = (event: Event) => {
+      if (event.target instanceof HTMLVideoElement)
+        w.__videoPlayed = Math.max(w.__videoPlayed, event.target.currentTime);
+    };
+    for (const type of ['timeupdate', 'pause', 'ended']) document.addEventListener(type, note, true);
+  });
+  return {
+    paths,
+    videoPlayed: () => page.evaluate(() => (window as unknown as { __videoPlayed?: number }).__videoPlayed ?? 0),
+  };
+}
+
+/**
+ * Waits until the service worker controls `page`. Installing it precaches the whole app shell first,
+ * which on a busy machine outlasts an ordinary wait; callers mark their test slow.
+ */
+export async function workerControls(page: Page): Promise<void> {
+  await expect
+    .poll(() => page.evaluate(() => navigator.serviceWorker.controller !== null), { timeout: 60_000 })
+    .toBe(true);
+}

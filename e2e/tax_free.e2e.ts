@@ -2,7 +2,7 @@ import { expect, test, type Page, type Request } from '@playwright/test';
 import AxeBuilder from '@axe-core/playwright';
 import jsQR from 'jsqr';
 import { PNG } from 'pngjs';
-import { expectPath } from './support';
+import { expectPath, workerControls } from './support';
 
 const DEMO = { mail: 'demo@velorna.test', pass: 'velorna-demo' };
 const NODATA = { mail: 'nodata@velorna.test', pass: 'velorna-demo' };
@@ -363,7 +363,7 @@ test('after a login no web storage holds the password in plain text, and the ser
   // The service worker takes over on the next load, so the answers below pass through it.
   await page.evaluate(() => navigator.serviceWorker.ready);
   await page.reload();
-  await expect.poll(() => page.evaluate(() => navigator.serviceWorker.controller !== null)).toBe(true);
+  await workerControls(page);
   await login(page, DEMO);
   await page.locator('.der-card').first().tap();
   await page.getByRole('button', { name: 'Refresh DERs' }).tap();
