@@ -1,5 +1,5 @@
 import { useMemo, useState } from 'react';
-import { IonBackButton, IonContent, IonPage, IonSpinner } from '@ionic/react';
+import { IonBackButton, IonContent, IonPage } from '@ionic/react';
 import { arrowBack } from 'ionicons/icons';
 import { paths } from '../../config/router/app_paths';
 import { loadableImageUrl } from '../../helpers/image_url';
@@ -9,6 +9,7 @@ import { useBloc, useBlocState } from '../blocs/core/hooks';
 import { ComercioActionButtons } from '../widgets/comercio/comercio_action_buttons';
 import { ComercioInfoModal } from '../widgets/comercio/comercio_info_modal';
 import { ComercioSaveEvent } from '../widgets/comercio/comercio_save_event';
+import { BusyIndicator } from '../widgets/shared/busy_indicator';
 import { ScreenAppBar } from '../widgets/shared/screen_app_bar';
 import { DocumentTitle } from '../widgets/shared/document_title';
 import '../widgets/comercio/comercio.css';
@@ -30,7 +31,7 @@ export function ComercioScreen({ id }: { id: number }) {
     return (
       <IonPage>
         <ScreenAppBar />
-        <IonContent>{comercios.length === 0 && <Busy />}</IonContent>
+        <IonContent>{comercios.length === 0 && <BusyIndicator />}</IonContent>
       </IonPage>
     );
   }
@@ -47,15 +48,6 @@ export function ComercioScreen({ id }: { id: number }) {
         <ComercioSaveEvent comercio={comercio} isOpen={saving} onClosed={() => setSaving(false)} />
       </IonContent>
     </IonPage>
-  );
-}
-
-function Busy() {
-  const labels = useControlLabels();
-  return (
-    <div className="guide-busy">
-      <IonSpinner name="circular" role="progressbar" aria-label={labels.loading} />
-    </div>
   );
 }
 

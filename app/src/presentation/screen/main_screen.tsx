@@ -1,4 +1,4 @@
-import { IonContent, IonPage, IonSpinner, useIonViewDidEnter } from '@ionic/react';
+import { IonContent, IonPage, useIonViewDidEnter } from '@ionic/react';
 import { useState, type ComponentType } from 'react';
 import { preloadSearchPanel, TuristaView } from '../views/turista_view';
 import {
@@ -9,6 +9,7 @@ import {
   preloadParts,
 } from '../widgets/shared/lazy_part';
 import { BottomNavBar } from '../widgets/shared/bottom_nav_bar';
+import { BusyIndicator } from '../widgets/shared/busy_indicator';
 import { ScreenAppBar } from '../widgets/shared/screen_app_bar';
 import { APP_NAME, DocumentTitle } from '../widgets/shared/document_title';
 import { useControlLabels, useL10n } from '../../platform/localization_scope';
@@ -36,15 +37,6 @@ export function preloadTabs(): void {
     // The information pages' texts, which the information tab asks for as it opens.
     { preload: () => import('../../domain/data/info_items') },
   ]);
-}
-
-function TabLoading() {
-  const labels = useControlLabels();
-  return (
-    <div className="guide-busy">
-      <IonSpinner name="circular" role="progressbar" aria-label={labels.loading} />
-    </div>
-  );
 }
 
 /** The document title of each tab: the tab view's own title (the home tab's is the app's name). */
@@ -82,7 +74,7 @@ export function MainScreen({ id }: { id: number }) {
           >
             <IonContent fullscreen>
               {(built.has(i) || i === id) && (
-                <LazyPartBoundary loading={<TabLoading />} failed={(retry) => <PartLoadError onRetry={retry} />}>
+                <LazyPartBoundary loading={<BusyIndicator />} failed={(retry) => <PartLoadError onRetry={retry} />}>
                   <View />
                 </LazyPartBoundary>
               )}

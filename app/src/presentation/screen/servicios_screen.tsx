@@ -1,8 +1,9 @@
 import { useMemo } from 'react';
-import { IonContent, IonPage, IonSpinner } from '@ionic/react';
-import { useControlLabels, useL10n } from '../../platform/localization_scope';
+import { IonContent, IonPage } from '@ionic/react';
+import { useL10n } from '../../platform/localization_scope';
 import { useBloc, useBlocState } from '../blocs/core/hooks';
 import { ServiciosBloc } from '../blocs/bloc/servicios/servicios_bloc';
+import { BusyIndicator } from '../widgets/shared/busy_indicator';
 import { ScreenAppBar } from '../widgets/shared/screen_app_bar';
 import { SectionTitle } from '../widgets/shared/section_title';
 import { ShopCardList } from '../widgets/shared/shop_card_list';
@@ -14,7 +15,6 @@ const doNothing = () => {};
 /** The services, shown as shop cards; a busy indicator until the list arrives. */
 export function ServiciosScreen() {
   const l10n = useL10n();
-  const labels = useControlLabels();
   // The first visit creates the holder, which starts the service fetch.
   const bloc = useBloc(ServiciosBloc);
   const { servicios } = useBlocState(bloc);
@@ -24,9 +24,7 @@ export function ServiciosScreen() {
       <ScreenAppBar title={l10n.turista_servicios} start />
       <IonContent>
         {cards.length === 0 ? (
-          <div className="guide-busy">
-            <IonSpinner name="circular" role="progressbar" aria-label={labels.loading} />
-          </div>
+          <BusyIndicator />
         ) : (
           <div className="guide-page-body">
             <SectionTitle title={l10n.nuestros_servicios} subtitle={l10n.nuestros_servicios_subtitulo} />
