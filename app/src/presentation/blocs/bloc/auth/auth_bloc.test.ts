@@ -14,6 +14,7 @@ import { memoryKeyValueStores } from '../../../../infraestructure/services/testi
 import { blocTest } from '../../core/bloc_test';
 import { LoginFormCubit, INVALID_EMAIL_TEXT } from '../../cubit/login_form/login_form_cubit';
 import { LoginFormState } from '../../cubit/login_form/login_form_state';
+import { RegisterCubit } from '../../cubit/register/register_cubit';
 import { RecoveryPasswordCubit } from '../../cubit/recovery_password/recovery_password_cubit';
 import { RecoveryPasswordState, RecoveryPasswordStatus } from '../../cubit/recovery_password/recovery_password_state';
 import { AuthBloc } from './auth_bloc';
@@ -181,11 +182,27 @@ describe('AuthBloc login and logout', () => {
 });
 
 describe('LoginFormCubit', () => {
+  it.each(['a_b+c@mail-x.co.uk', 'x-y@a-b.c-d', 'n.1@d.7', 'UP+down@Host.ES'])(
+    'admits %j, which the registration admits',
+    (email) => {
+      const register = new RegisterCubit();
+      register.emailChanged(email);
+      expect(register.isFormValid().message).not.toMatch(/valid email/);
+      const login = new LoginFormCubit();
+      login.emailChanged(email);
+      login.passwordChanged('pw');
+      login.showErrorMessages();
+      expect(login.state.showError).toBe(false);
+    },
+  );
+
   it.each([
     ['letters and dots', 'ana.ruiz@mail.com', 'pw', undefined],
-    ['an underscore before the at sign', 'ana_ruiz@mail.com', 'pw', INVALID_EMAIL_TEXT],
+    ['an underscore before the at sign', 'ana_ruiz@mail.com', 'pw', undefined],
+    ['a plus and a hyphen, as registration admits them', 'ana+tax-free@my-mail.co.uk', 'pw', undefined],
+    ['a blank before the at sign', 'ana ruiz@mail.com', 'pw', INVALID_EMAIL_TEXT],
     ['trailing characters after a valid start', 'ana@mail.com!!', 'pw', undefined],
-    ['an empty password', 'ana_ruiz@mail.com', '', 'Please fill in all the fields'],
+    ['an empty password', 'ana ruiz@mail.com', '', 'Please fill in all the fields'],
     ['an empty e-mail', '', 'pw', 'Please fill in all the fields'],
     ['a blank password counts as filled', 'ana@mail.com', ' ', undefined],
     ['capitals are letters too', 'ANA@MAIL.COM', 'pw', undefined],
