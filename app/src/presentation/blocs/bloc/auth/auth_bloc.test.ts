@@ -8,6 +8,7 @@ import {
   InvalidEmail,
   InvalidPassword,
 } from '../../../../infraestructure/errors/form_errors';
+import { taxFreeLabels } from '../../../../generated/tax_free_labels';
 import { Keys } from '../../../../infraestructure/services/key_value_storage_service';
 import { KeyValueStorageServiceImpl } from '../../../../infraestructure/services/key_value_storage_service_impl';
 import { memoryKeyValueStores } from '../../../../infraestructure/services/testing/memory_key_value_stores';
@@ -81,15 +82,60 @@ describe('AuthBloc at start', () => {
     expect(log).toEqual([`set ${Keys.mail}`, `set ${Keys.pass}`, `set ${Keys.id}`]);
   });
 
-  it('stored values and no network: error with the failure text, the values stay', async () => {
-    const repo = new FakeAuth(() => Promise.reject(new GeneralFailure('Network Error')));
+  const UNREACHABLE = taxFreeLabels('en').login_check_unreachable;
+
+  it.each([
+    ['no network', new GeneralFailure('Network Error')],
+    ['a time-out', new GeneralFailure('timeout of 20000ms exceeded')],
+    ['an answer that is no JSON', new GeneralFailure('FormatException: Unexpected token')],
+  ])('stored values and %s: the login view with the notice, heard once, and the values stay', async (_n, failure) => {
+    const repo = new FakeAuth(() => Promise.reject(failure));
     const { stores, preferences, protectedEntries } = memoryKeyValueStores(stored);
+    const notices: string[] = [];
+    let bloc!: AuthBloc;
     await blocTest({
-      build: () => new AuthBloc(repo, new KeyValueStorageServiceImpl(stores), 0),
-      expect: [new AuthState(AuthStatus.error, undefined, 'Exception: Network Error')],
+      build: () => (bloc = new AuthBloc(repo, new KeyValueStorageServiceImpl(stores), 0)),
+      expect: [new AuthState(AuthStatus.error, undefined, UNREACHABLE)],
     });
+    // Subscribed after the check ran, as the first screen does: the notice is still heard, once.
+    bloc.onNotice((t) => notices.push(t));
+    bloc.onNotice((t) => notices.push(t));
+    expect(notices).toEqual([UNREACHABLE]);
     expect([...preferences.keys()].sort()).toEqual([Keys.id, Keys.mail]);
     expect([...protectedEntries.keys()]).toEqual([Keys.pass]);
+  });
+
+  it('a re-check that cannot reach the backend keeps the tourist logged in and says so once', async () => {
+    let down = false;
+    const repo = new FakeAuth(() => (down ? Promise.reject(new GeneralFailure('Network Error')) : Promise.resolve([ana, 'ok'])));
+    const { stores } = memoryKeyValueStores(stored);
+    const notices: string[] = [];
+    await blocTest({
+      build: () => new AuthBloc(repo, new KeyValueStorageServiceImpl(stores), 0),
+      act: async (bloc) => {
+        bloc.onNotice((t) => notices.push(t));
+        await bloc.idle();
+        down = true;
+        await bloc.checkAuth();
+      },
+      expect: [authed],
+    });
+    expect(notices).toEqual([UNREACHABLE]);
+  });
+
+  it('a definite answer to the stored login still ends it with its message, no notice', async () => {
+    const repo = new FakeAuth(() => Promise.reject(new InvalidPassword()));
+    const { stores } = memoryKeyValueStores(stored);
+    const notices: string[] = [];
+    await blocTest({
+      build: () => {
+        const bloc = new AuthBloc(repo, new KeyValueStorageServiceImpl(stores), 0);
+        bloc.onNotice((t) => notices.push(t));
+        return bloc;
+      },
+      expect: [new AuthState(AuthStatus.error, undefined, 'Email or password are incorrect')],
+    });
+    expect(notices).toEqual([]);
   });
 });
 
