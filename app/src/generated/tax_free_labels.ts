@@ -36,7 +36,7 @@ const TAX_FREE_LABELS: Readonly<Record<LanguageCode, TaxFreeLabels>> = {
     ders_load_failed: "Vos DER n'ont pas pu être chargés",
     try_again: 'Réessayer',
     login_check_unreachable:
-      "Le service tax-free est injoignable. Vous restez connecté ; votre connexion sera vérifiée plus tard.",
+      'Le service tax-free est injoignable. Vous restez connecté ; votre connexion sera vérifiée plus tard.',
     qr_show_full_screen: 'Afficher le code QR en plein écran',
     qr_full_screen: 'Code QR en plein écran. Touchez pour fermer',
   },

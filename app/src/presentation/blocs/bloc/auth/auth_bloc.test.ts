@@ -107,7 +107,9 @@ describe('AuthBloc at start', () => {
 
   it('a re-check that cannot reach the backend keeps the tourist logged in and says so once', async () => {
     let down = false;
-    const repo = new FakeAuth(() => (down ? Promise.reject(new GeneralFailure('Network Error')) : Promise.resolve([ana, 'ok'])));
+    const repo = new FakeAuth(() =>
+      down ? Promise.reject(new GeneralFailure('Network Error')) : Promise.resolve([ana, 'ok']),
+    );
     const { stores } = memoryKeyValueStores(stored);
     const notices: string[] = [];
     await blocTest({

@@ -40,7 +40,8 @@ export class DerBloc extends Bloc<DerEvent, DerState> {
       ders = await this.#repository.getDers();
     } catch (error) {
       reportUncaught(error);
-      if (session === this.#session) emit(this.state.copyWith({ status: DerStatus.error, message: failureText(error) }));
+      if (session === this.#session)
+        emit(this.state.copyWith({ status: DerStatus.error, message: failureText(error) }));
       return;
     }
     if (session === this.#session) emit(this.state.copyWith({ ders, status: DerStatus.success, message: '' }));
