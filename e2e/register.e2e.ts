@@ -95,7 +95,12 @@ test.describe('registration', () => {
     await form(page).getByRole('button', { name: 'Register', exact: true }).click();
     await expect(messageBar(page, 'This email is already in use')).toBeVisible();
 
-    await page.goBack();
+    // Back, a look at the help page (which lets the left form go), back, and the form is built anew.
+    await page.getByRole('button', { name: 'Back' }).last().tap();
+    await expectPath(page, '/diva');
+    await page.getByRole('button', { name: 'About tax-free shopping' }).tap();
+    await expectPath(page, '/info/0');
+    await page.getByRole('button', { name: 'Back' }).last().tap();
     await expectPath(page, '/diva');
     await sheet.getByRole('button', { name: 'Register', exact: true }).tap();
     await expectPath(page, '/diva/register');

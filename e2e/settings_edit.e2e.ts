@@ -89,8 +89,15 @@ test.describe('settings', () => {
     await expect(messageBar(page, 'Incorrect password')).toBeVisible();
     await expectPath(page, '/edit');
 
-    // Opened again, the password field is empty and so is what an update would send.
+    // Back, elsewhere (which lets the left form go) and opened again: the password field is empty, and
+    // so is what an update would send.
     await page.goBack();
+    await expectPath(page, '/home/3');
+    await page.getByRole('button', { name: 'Information', exact: true }).tap();
+    await tab.getByRole('listitem').first().getByRole('button').tap();
+    await expectPath(page, '/info/0');
+    await page.goBack();
+    await page.getByRole('button', { name: 'Settings', exact: true }).tap();
     await expectPath(page, '/home/3');
     await tab.getByRole('button', { name: 'Edit profile' }).click();
     await expectPath(page, '/edit');

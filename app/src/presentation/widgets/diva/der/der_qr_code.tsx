@@ -66,7 +66,7 @@ function DerQrFullScreen({ id, isOpen, onClose }: { id: number; isOpen: boolean;
       {/* A tap anywhere closes it, as does back or the button. */}
       <div className="der-qr-full__body" onClick={onClose}>
         <QrSymbol id={id} />
-        <IonButton fill="outline" color="dark" onClick={onClose}>
+        <IonButton className="der-qr-full__close" fill="outline" onClick={onClose}>
           {l10n.close_button}
         </IonButton>
       </div>
