@@ -225,6 +225,56 @@ test.describe('saving visits', () => {
   });
 });
 
+test.describe('two tabs of the app', () => {
+  for (const first of ['the tab opened first', 'the tab opened second'] as const) {
+    test(`both tabs start and save, ${first} before the other; both visits are kept, in the file too`, async ({
+      page,
+      context,
+      request,
+    }) => {
+      const shops = await wireShops(request);
+      const [a, b] = [shop(shops, 1), shop(shops, 2)];
+      const older = page;
+      await skipSplash(older);
+      const newer = await context.newPage();
+      await skipSplash(newer);
+      // Both show the guide, not a start-up error.
+      for (const p of [older, newer])
+        await expect(p.getByRole('button', { name: en.nav_calendar, exact: true })).toBeVisible();
+
+      const [one, two] = first === 'the tab opened first' ? [older, newer] : [newer, older];
+      await openShop(one, a.name, 1);
+      await saveVisit(one);
+      await openShop(two, b.name, 2);
+      await saveVisit(two);
+      // Each tab's calendar lists the other's visit as well, without a reload.
+      for (const p of [one, two]) {
+        await openCalendar(p);
+        await expectCalendar(p, [[circle(today()), [a.name, b.name]]]);
+      }
+
+      // The tab that holds the file goes away; the other takes it over and keeps saving.
+      await older.close();
+      const c = shop(shops, 3);
+      await openShop(newer, c.name, 3);
+      await saveVisit(newer);
+      await historySettled(newer);
+      await newer.reload();
+      await openCalendar(newer);
+      await expectCalendar(newer, [[circle(today()), [a.name, b.name, c.name]]]);
+
+      await newer.goto('/favicon.svg');
+      const bytes = await newer.evaluate(async () => {
+        const root = await navigator.storage.getDirectory();
+        const file = await (await root.getFileHandle('my_events_box.box')).getFile();
+        return [...new Uint8Array(await file.arrayBuffer())];
+      });
+      const day = formatDayText(today());
+      expect(bytes).toEqual([1, 2, 3].flatMap((id, key) => [...encodeFrame(key, new Map([[day, intList([id])]]))]));
+    });
+  }
+});
+
 test.describe('shop page', () => {
   test('web addresses of 33 characters show whole, of 34 cut; the link opens the whole address', async ({
     page,
