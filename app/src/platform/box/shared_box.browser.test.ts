@@ -134,4 +134,26 @@ describe('a box shared by two tabs', () => {
     for (const t of tabs.splice(0)) await closeTab(t);
     expect(await onFile()).toEqual([...model].sort((x, y) => x[0] - y[0]));
   });
+
+  it('saves made while the holder goes away, not waited for, all end in the file', async () => {
+    dir = ['shared-box-test', crypto.randomUUID()];
+    const tabs = [await tab(), await tab(), await tab()];
+    const saves: Promise<number>[] = [];
+    let n = 0;
+    for (let round = 0; round < 6; round++) {
+      for (const t of tabs) for (let i = 0; i < 3; i++) saves.push(t.add(eventValue(dayOf(n), n++)));
+      // The holder leaves with saves of every tab still on their way.
+      const holder = tabs.findIndex((t) => t.holdsFile);
+      const closing = holder >= 0 ? closeTab(tabs.splice(holder, 1)[0]!) : Promise.resolve();
+      tabs.push(await tab());
+      await closing;
+    }
+    const settled = await Promise.allSettled(saves);
+    for (const t of tabs.splice(0)) await closeTab(t);
+    // Only holders went away, and a holder writes its own saves before it lets go.
+    expect(settled.filter((r) => r.status === 'rejected')).toEqual([]);
+    const stored = (await onFile()).map(([, v]) => v);
+    expect(stored).toHaveLength(n);
+    for (let i = 0; i < n; i++) expect(stored).toContainEqual(eventValue(dayOf(i), i));
+  });
 });

@@ -127,7 +127,7 @@ export class SharedBox implements EventsBox {
     options: SharedBoxOptions = {},
   ): Promise<SharedBox> {
     const shared = new SharedBox(name, links, openFile, {
-      snapshotWaitMs: options.snapshotWaitMs ?? 4000,
+      snapshotWaitMs: options.snapshotWaitMs ?? 1500,
       openRetryMs: options.openRetryMs ?? 10_000,
     });
     await shared.start();
