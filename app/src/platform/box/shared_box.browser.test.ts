@@ -12,6 +12,7 @@ let dir: string[] = [];
 const open: { shared: SharedBox; store: BoxStore }[] = [];
 
 afterEach(async () => {
+  localStorage.clear();
   for (const { shared, store } of open.splice(0)) {
     await shared.close().catch(() => undefined);
     await store.close().catch(() => undefined);
@@ -155,5 +156,31 @@ describe('a box shared by two tabs', () => {
     const stored = (await onFile()).map(([, v]) => v);
     expect(stored).toHaveLength(n);
     for (let i = 0; i < n; i++) expect(stored).toContainEqual(eventValue(dayOf(i), i));
+  });
+
+  it('a save handed to a holder that never answers is written by the next holder, also after its tab closed', async () => {
+    dir = ['shared-box-test', crypto.randomUUID()];
+    const a = await tab();
+    await a.add(eventValue(dayOf(0), 0));
+    const b = await tab();
+    const c = await tab();
+    // The holder stops answering (a tab the browser froze): b's saves wait, then b goes away.
+    const channel = (a as unknown as { channel: BroadcastChannel }).channel;
+    channel.onmessage = null;
+    const lost = [b.add(eventValue(dayOf(1), 1)), b.put(0, eventValue(dayOf(2), 0))];
+    const waiting = c.add(eventValue(dayOf(3), 3));
+    await closeTab(b);
+    await Promise.allSettled(lost);
+    await closeTab(a);
+    // c takes over: b's saves come from the outbox, c's own from memory, each written once.
+    expect(await waiting).toBeGreaterThan(0);
+    await expect.poll(() => c.holdsFile).toBe(true);
+    await expect.poll(() => c.values).toHaveLength(3);
+    await closeTab(c);
+    expect((await onFile()).map(([, v]) => v)).toEqual(
+      expect.arrayContaining([eventValue(dayOf(2), 0), eventValue(dayOf(1), 1), eventValue(dayOf(3), 3)]),
+    );
+    expect(await onFile()).toHaveLength(3);
+    expect(Object.keys(localStorage)).toEqual([]);
   });
 });

@@ -29,10 +29,15 @@ export interface EventsBox {
   onOutsideChange?(listener: () => void): () => void;
 }
 
-/** The browser facilities the sharing needs; both are there in every browser this app runs in. */
+/** The browser facilities the sharing needs; the first two are there in every browser this app runs in. */
 export interface TabLinks {
   readonly locks: LockManager;
   channel(name: string): BroadcastChannel;
+  /**
+   * Storage every tab of the origin shares, where a tab keeps each change it handed to the holder until
+   * it is on file: should the holder not answer and the tab close, the next holder writes it.
+   */
+  readonly outbox?: Storage;
 }
 
 export interface SharedBoxOptions {
@@ -60,6 +65,30 @@ interface Pending {
 }
 
 const lockName = (box: string) => `velorna-box:${box}`;
+const OUTBOX = 'velorna-box-outbox:';
+
+const hex = (b: Uint8Array): string => Array.from(b, (x) => x.toString(16).padStart(2, '0')).join('');
+const unhex = (t: string): Uint8Array => Uint8Array.from(t.match(/../g) ?? [], (h) => Number.parseInt(h, 16));
+
+function encodeOp(op: Op): string {
+  return JSON.stringify(op.op === 'delete' ? op : { op: op.op, frame: hex(op.frame) });
+}
+
+/** A change kept in the outbox, or undefined for anything that is not one. */
+function decodeOp(text: string | null): Op | undefined {
+  try {
+    const o = JSON.parse(text ?? '') as { op?: unknown; key?: unknown; frame?: unknown };
+    if (o.op === 'delete' && (typeof o.key === 'number' || typeof o.key === 'string'))
+      return { op: 'delete', key: o.key };
+    if ((o.op === 'add' || o.op === 'put') && typeof o.frame === 'string' && /^([0-9a-f]{2})+$/.test(o.frame)) {
+      const frame = unhex(o.frame);
+      if (checkFrame(frame, 0) === frame.length) return { op: o.op, frame };
+    }
+  } catch {
+    // Not JSON: not a change.
+  }
+  return undefined;
+}
 
 function framesOf(entries: Iterable<readonly [BoxKey, BoxValue | undefined]>): Uint8Array {
   const w = new ByteWriter();
@@ -99,6 +128,8 @@ export class SharedBox implements EventsBox {
   /** This tab's changes the holder has not confirmed yet, in call order. */
   private pending: Pending[] = [];
   private nextWrite = 1;
+  /** While this tab holds the file: the changes of other tabs it has written (or is writing), by tab and number. */
+  private applied = new Map<string, Promise<number | undefined>>();
   private release: (() => void) | undefined;
   private readonly queued = new AbortController();
   private closed = false;
@@ -189,12 +220,17 @@ export class SharedBox implements EventsBox {
     const pending = this.pending;
     this.pending = [];
     this.copy = new Map();
+    this.applied = new Map();
     for (const p of pending) {
       this.apply(p.op).then(
-        (key) => p.resolve(key),
+        (key) => {
+          this.unstash(this.id, p.n);
+          p.resolve(key);
+        },
         (e: unknown) => p.reject(e instanceof Error ? e : new Error(String(e))),
       );
     }
+    this.drainOutbox();
     this.gotSnapshot?.();
     this.post({ t: 'ready', from: this.id });
     this.notify();
@@ -210,6 +246,61 @@ export class SharedBox implements EventsBox {
         if (!(e instanceof BoxLockedError) || Date.now() > until) throw e;
         await sleep(100);
       }
+    }
+  }
+
+  private outboxKey(from: string, n: number): string {
+    return `${OUTBOX}${this.name}:${from}:${n}`;
+  }
+
+  private stash(n: number, op: Op): void {
+    try {
+      this.links.outbox?.setItem(this.outboxKey(this.id, n), encodeOp(op));
+    } catch {
+      // A full or refused storage: the change still goes to the holder.
+    }
+  }
+
+  private unstash(from: string, n: number): void {
+    try {
+      this.links.outbox?.removeItem(this.outboxKey(from, n));
+    } catch {
+      // Nothing kept, nothing to take out.
+    }
+  }
+
+  /**
+   * Writes the changes other tabs handed to an earlier holder that did not confirm them, in each tab's
+   * order. A tab still open sends them again on hearing of this holder; they are answered, not written twice.
+   */
+  private drainOutbox(): void {
+    const outbox = this.links.outbox;
+    if (!outbox) return;
+    const prefix = `${OUTBOX}${this.name}:`;
+    const found: { from: string; n: number; op: Op | undefined }[] = [];
+    try {
+      for (let i = 0; i < outbox.length; i++) {
+        const key = outbox.key(i);
+        if (!key?.startsWith(prefix)) continue;
+        const [from = '', n = ''] = key.slice(prefix.length).split(':');
+        if (from === this.id) continue;
+        found.push({ from, n: Number(n), op: decodeOp(outbox.getItem(key)) });
+      }
+    } catch {
+      return;
+    }
+    found.sort((a, b) => (a.from < b.from ? -1 : a.from > b.from ? 1 : a.n - b.n));
+    for (const { from, n, op } of found) {
+      if (!op) {
+        this.unstash(from, n);
+        continue;
+      }
+      const run = this.apply(op);
+      this.applied.set(`${from}:${n}`, run);
+      run.then(
+        () => this.unstash(from, n),
+        (e: unknown) => console.error('A change kept for the calendar could not be written:', e),
+      );
     }
   }
 
@@ -234,18 +325,28 @@ export class SharedBox implements EventsBox {
         for (const p of this.pending) this.post({ t: 'write', from: this.id, n: p.n, op: p.op });
         this.post({ t: 'hello', from: this.id });
         return;
-      case 'write':
+      case 'write': {
         if (!box) return;
-        this.apply(m.op).then(
+        const id = `${m.from}:${m.n}`;
+        const known = this.applied.get(id);
+        const run = known ?? this.apply(m.op);
+        if (!known) this.applied.set(id, run);
+        run.then(
           (key) => {
-            this.changed(m.from, m.n, m.op, key);
+            if (!known) {
+              this.unstash(m.from, m.n);
+              this.changed(m.from, m.n, m.op, key);
+            }
             this.post({ t: 'done', to: m.from, n: m.n, key });
-            this.notify();
+            if (!known) this.notify();
           },
-          (e: unknown) =>
-            this.post({ t: 'done', to: m.from, n: m.n, error: e instanceof Error ? e.message : String(e) }),
+          (e: unknown) => {
+            if (!known) this.applied.delete(id);
+            this.post({ t: 'done', to: m.from, n: m.n, error: e instanceof Error ? e.message : String(e) });
+          },
         );
         return;
+      }
       case 'snapshot': {
         if (box || m.to !== this.id) return;
         const copy = new Map<BoxKey, BoxValue>();
@@ -270,6 +371,7 @@ export class SharedBox implements EventsBox {
         const at = this.pending.findIndex((p) => p.n === m.n);
         if (at < 0) return;
         const [p] = this.pending.splice(at, 1);
+        this.unstash(this.id, m.n);
         if (m.error !== undefined) {
           p!.reject(new Error(m.error));
           // This tab's copy had the change already: the holder's entries put it right.
@@ -327,6 +429,7 @@ export class SharedBox implements EventsBox {
     }
     const n = this.nextWrite++;
     this.applyToCopy(op, n);
+    this.stash(n, op);
     return new Promise((resolve, reject) => {
       this.pending.push({ n, op, resolve, reject });
       this.post({ t: 'write', from: this.id, n, op });
@@ -380,7 +483,7 @@ export class SharedBox implements EventsBox {
 
   /**
    * Closes the file when this tab holds it and lets the next tab in the queue take it over. Changes
-   * handed to the holder and not confirmed yet are dropped with an error.
+   * handed to the holder and not confirmed yet reject here; they stay in the outbox for the next holder.
    */
   async close(): Promise<void> {
     if (this.closed) return;
@@ -408,5 +511,11 @@ const isProvisional = (k: BoxKey): boolean => typeof k === 'string' && k.startsW
 /** The browser's own locks and channels. */
 export function browserTabLinks(): TabLinks | undefined {
   if (typeof navigator === 'undefined' || !navigator.locks || typeof BroadcastChannel === 'undefined') return undefined;
-  return { locks: navigator.locks, channel: (name) => new BroadcastChannel(name) };
+  let outbox: Storage | undefined;
+  try {
+    outbox = localStorage;
+  } catch {
+    // Storage refused (a private window's setting): the sharing works without the outbox.
+  }
+  return { locks: navigator.locks, channel: (name) => new BroadcastChannel(name), outbox };
 }
