@@ -1,9 +1,10 @@
 // One box shared by every tab and window of the app. The box file has one writer: the tab that holds
 // the box's lock (a Web Lock, released by the browser when that tab goes away). Every other tab keeps a
 // copy of the entries, which the holder sends it on request and after each change, and hands its own
-// changes to the holder, which writes them and answers. Those tabs wait in the lock's queue: when the
-// holder closes the box or its tab goes away, the next one opens the file and carries on with the
-// changes the holder had not confirmed yet, without a reload.
+// changes to the holder, which writes them and answers; until then each change also waits in the
+// origin's local storage. Those tabs wait in the lock's queue: when the holder closes the box or its tab
+// goes away, the next one opens the file and carries on with the changes the holder had not confirmed
+// yet (its own, and those left by tabs that have gone too), without a reload.
 import {
   ByteReader,
   ByteWriter,
