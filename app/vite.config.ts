@@ -4,7 +4,12 @@ import { VitePWA } from 'vite-plugin-pwa';
 import { readFile, writeFile } from 'node:fs/promises';
 import { join } from 'node:path';
 import { brotliCompressSync, constants as zlibConstants, gzipSync } from 'node:zlib';
-import { isMapTileRequest, isPictureRequest, tileCacheKey } from './src/platform/worker_cache_rules.ts';
+import {
+  isMapTileRequest,
+  isPictureRequest,
+  keepDecodableCatalogue,
+  tileCacheKey,
+} from './src/platform/worker_cache_rules.ts';
 
 // Background of the generated dark scheme (AppTheme.fromSeed()): the colour the installed app opens on.
 const THEME_BACKGROUND = '#101418';
@@ -200,8 +205,8 @@ export default defineConfig({
           },
           {
             // The shop and service lists, on whatever origin the backend is: fresh from the network,
-            // the last complete list seen when offline. An answer that is not a whole JSON envelope with
-            // its list is never stored, so a cut-off or failed answer cannot replace a good copy.
+            // the last good list seen when offline. An answer the app could not decode is never stored,
+            // so a cut-off, failed or faulty answer cannot replace a good copy.
             urlPattern: ({ url, request }) =>
               request.method === 'GET' && /\/(getShops|getServicios)\.php$/.test(url.pathname),
             handler: 'NetworkFirst',
@@ -209,18 +214,7 @@ export default defineConfig({
               cacheName: 'catalogue',
               networkTimeoutSeconds: 10,
               cacheableResponse: { statuses: [200] },
-              plugins: [
-                {
-                  cacheWillUpdate: async ({ response }) => {
-                    try {
-                      const body: unknown = await response.clone().json();
-                      return Array.isArray((body as { result?: unknown } | null)?.result) ? response : null;
-                    } catch {
-                      return null;
-                    }
-                  },
-                },
-              ],
+              plugins: [{ cacheWillUpdate: keepDecodableCatalogue }],
             },
           },
           {
