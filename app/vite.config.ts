@@ -177,7 +177,9 @@ export default defineConfig({
         // The app shell. The environment file, the catalogue answers and the splash video are kept by the
         // runtime caches below, so that after one visit the app also starts without a connection.
         globPatterns: ['**/*.{js,css,html,woff2,svg,png,jpg,webmanifest}'],
-        globIgnores: ['**/.env', '**/*.mp4'],
+        // The CJK fallback fonts come in many small files of which a device needs few or none: each is kept
+        // when first used (rule below) instead of all of them being fetched on install.
+        globIgnores: ['**/.env', '**/*.mp4', '**/noto-sans-*'],
         navigateFallback: '/index.html',
         navigateFallbackDenylist: [/^\/\.env$/, /^\/img\//, /\.php$/, /^\/assets\/video\//],
         cleanupOutdatedCaches: true,
@@ -228,6 +230,16 @@ export default defineConfig({
               cacheableResponse: { statuses: [200] },
               rangeRequests: true,
               plugins: [{ requestWillFetch: async ({ request }) => new Request(request.url) }],
+            },
+          },
+          {
+            // The CJK fallback fonts' files (their names carry their content's hash): kept once used.
+            urlPattern: ({ url, sameOrigin }) => sameOrigin && /\/noto-sans-[^/]*\.woff2$/.test(url.pathname),
+            handler: 'CacheFirst',
+            options: {
+              cacheName: 'cjk-fonts',
+              cacheableResponse: { statuses: [200] },
+              expiration: { maxEntries: 250, purgeOnQuotaError: true },
             },
           },
           {

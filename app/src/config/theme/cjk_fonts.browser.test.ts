@@ -1,5 +1,6 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { AppTheme, applyTheme } from './app_theme';
+import { addCjkFallbackFonts } from '../../platform/cjk_fonts';
 import './fonts.css';
 
 // The font family as an element of the app gets it: the theme's property on the root, the CJK fonts
@@ -33,5 +34,19 @@ describe('the font family', () => {
     // Each platform's own CJK fonts are named: Apple, Windows, Android, Linux.
     for (const font of ['Yu Gothic', 'Microsoft YaHei', 'Noto Sans CJK JP', 'Noto Sans CJK SC', 'WenQuanYi Micro Hei'])
       expect(family, font).toContain(font);
+    // The fonts the app carries come after every font of the device.
+    expect(family.slice(-3, -1).sort()).toEqual(['Noto Sans JP', 'Noto Sans SC']);
+  });
+
+  it.each([
+    ['Noto Sans JP', '月曜〜土曜'],
+    ['Noto Sans SC', '周一至周六'],
+  ])('carries %s for characters the device lacks: %s loads a face of it', async (font, text) => {
+    addCjkFallbackFonts();
+    addCjkFallbackFonts();
+    expect(document.head.querySelectorAll('link[rel="stylesheet"][href*="400.css"]')).toHaveLength(2);
+    await expect.poll(() => [...document.fonts].some((f) => f.family.replace(/"/g, '') === font)).toBe(true);
+    const faces = await document.fonts.load(`16px "${font}"`, text);
+    expect(faces.length).toBeGreaterThan(0);
   });
 });
