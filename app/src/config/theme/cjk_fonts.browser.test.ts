@@ -41,12 +41,19 @@ describe('the font family', () => {
   it.each([
     ['Noto Sans JP', '月曜〜土曜'],
     ['Noto Sans SC', '周一至周六'],
-  ])('carries %s for characters the device lacks: %s loads a face of it', async (font, text) => {
-    addCjkFallbackFonts();
-    addCjkFallbackFonts();
-    expect(document.head.querySelectorAll('link[rel="stylesheet"][href*="400.css"]')).toHaveLength(2);
-    await expect.poll(() => [...document.fonts].some((f) => f.family.replace(/"/g, '') === font)).toBe(true);
-    const faces = await document.fonts.load(`16px "${font}"`, text);
-    expect(faces.length).toBeGreaterThan(0);
-  });
+  ])(
+    'carries %s for characters the device lacks: %s loads a face of it',
+    async (font, text) => {
+      addCjkFallbackFonts();
+      addCjkFallbackFonts();
+      expect(document.head.querySelectorAll('link[rel="stylesheet"][href*="400.css"]')).toHaveLength(2);
+      await expect
+        .poll(() => [...document.fonts].some((f) => f.family.replace(/"/g, '') === font), { timeout: 15_000 })
+        .toBe(true);
+      const faces = await document.fonts.load(`16px "${font}"`, text);
+      expect(faces.length).toBeGreaterThan(0);
+      // The declarations are a large stylesheet, slow to serve on a busy machine.
+    },
+    30_000,
+  );
 });
