@@ -277,6 +277,8 @@ export default defineConfig({
     sourcemap: false,
     // The first screen needs React and the toolkit whole; the startup benchmark watches their real size.
     chunkSizeWarningLimit: 1024,
+    // Fonts stay files, however small: the page's security policy takes fonts from the app's origin only.
+    assetsInlineLimit: (file) => (/\.(woff2?|ttf|otf)$/.test(file) ? false : undefined),
     rolldownOptions: {
       output: {
         // The first screen's code in a few files of similar size rather than one: the browser parses and
