@@ -4,7 +4,12 @@ import { VitePWA } from 'vite-plugin-pwa';
 import { readFile, writeFile } from 'node:fs/promises';
 import { join } from 'node:path';
 import { brotliCompressSync, constants as zlibConstants, gzipSync } from 'node:zlib';
-import { isMapTileRequest, isPictureRequest, tileCacheKey } from './src/platform/worker_cache_rules.ts';
+import {
+  isMapTileRequest,
+  isPictureRequest,
+  keepDecodableCatalogue,
+  tileCacheKey,
+} from './src/platform/worker_cache_rules.ts';
 
 // Background of the generated dark scheme (AppTheme.fromSeed()): the colour the installed app opens on.
 const THEME_BACKGROUND = '#101418';
@@ -172,7 +177,9 @@ export default defineConfig({
         // The app shell. The environment file, the catalogue answers and the splash video are kept by the
         // runtime caches below, so that after one visit the app also starts without a connection.
         globPatterns: ['**/*.{js,css,html,woff2,svg,png,jpg,webmanifest}'],
-        globIgnores: ['**/.env', '**/*.mp4'],
+        // The CJK fallback fonts come in many small files of which a device needs few or none: each is kept
+        // when first used (rule below) instead of all of them being fetched on install.
+        globIgnores: ['**/.env', '**/*.mp4', '**/noto-sans-*'],
         navigateFallback: '/index.html',
         navigateFallbackDenylist: [/^\/\.env$/, /^\/img\//, /\.php$/, /^\/assets\/video\//],
         cleanupOutdatedCaches: true,
@@ -200,8 +207,8 @@ export default defineConfig({
           },
           {
             // The shop and service lists, on whatever origin the backend is: fresh from the network,
-            // the last complete list seen when offline. An answer that is not a whole JSON envelope with
-            // its list is never stored, so a cut-off or failed answer cannot replace a good copy.
+            // the last good list seen when offline. An answer the app could not decode is never stored,
+            // so a cut-off, failed or faulty answer cannot replace a good copy.
             urlPattern: ({ url, request }) =>
               request.method === 'GET' && /\/(getShops|getServicios)\.php$/.test(url.pathname),
             handler: 'NetworkFirst',
@@ -209,18 +216,7 @@ export default defineConfig({
               cacheName: 'catalogue',
               networkTimeoutSeconds: 10,
               cacheableResponse: { statuses: [200] },
-              plugins: [
-                {
-                  cacheWillUpdate: async ({ response }) => {
-                    try {
-                      const body: unknown = await response.clone().json();
-                      return Array.isArray((body as { result?: unknown } | null)?.result) ? response : null;
-                    } catch {
-                      return null;
-                    }
-                  },
-                },
-              ],
+              plugins: [{ cacheWillUpdate: keepDecodableCatalogue }],
             },
           },
           {
@@ -234,6 +230,16 @@ export default defineConfig({
               cacheableResponse: { statuses: [200] },
               rangeRequests: true,
               plugins: [{ requestWillFetch: async ({ request }) => new Request(request.url) }],
+            },
+          },
+          {
+            // The CJK fallback fonts' files (their names carry their content's hash): kept once used.
+            urlPattern: ({ url, sameOrigin }) => sameOrigin && /\/noto-sans-[^/]*\.woff2$/.test(url.pathname),
+            handler: 'CacheFirst',
+            options: {
+              cacheName: 'cjk-fonts',
+              cacheableResponse: { statuses: [200] },
+              expiration: { maxEntries: 250, purgeOnQuotaError: true },
             },
           },
           {
@@ -271,6 +277,8 @@ export default defineConfig({
     sourcemap: false,
     // The first screen needs React and the toolkit whole; the startup benchmark watches their real size.
     chunkSizeWarningLimit: 1024,
+    // Fonts stay files, however small: the page's security policy takes fonts from the app's origin only.
+    assetsInlineLimit: (file) => (/\.(woff2?|ttf|otf)$/.test(file) ? false : undefined),
     rolldownOptions: {
       output: {
         // The first screen's code in a few files of similar size rather than one: the browser parses and

@@ -1,6 +1,7 @@
 import { expect, test, type APIRequestContext, type Locator, type Page } from '@playwright/test';
 import { AppLocalizations } from '../app/src/generated/l10n';
 import { controlLabels } from '../app/src/generated/control_labels';
+import { guideLabels } from '../app/src/generated/guide_labels';
 import { expectPath, historySettled, skipSplash } from './support';
 
 /** One shop or service as the backend sends it (only what these checks read). */
@@ -153,6 +154,19 @@ test.describe('guide', () => {
     expect((await search.boundingBox())!.y).toBe(searchY);
     // The page comes back before its last frame is painted on a busy machine; it must end where it was.
     await expect.poll(async () => Math.abs((await second.boundingBox())!.x - settled)).toBeLessThan(1);
+  });
+
+  test('a home section opens from its words as from its circle, one button named by them', async ({ page }) => {
+    await skipSplash(page);
+    const sections = page.locator('.turista-sections').getByRole('button');
+    await expect(sections).toHaveText(['Routes', 'Shops', 'Activities', 'Services']);
+    // The words alone, away from the circle.
+    await page.locator('.turista-sections').getByText('Services', { exact: true }).tap();
+    await expectPath(page, '/servicios');
+    await page.getByRole('button', { name: 'Back' }).tap();
+    await expectPath(page, '/home/0');
+    await page.getByRole('button', { name: 'Routes', exact: true }).locator('.turista-section__circle').tap();
+    await expectPath(page, '/rutas');
   });
 
   test('categories, routes and activities list the shops of their tables', async ({ page, request }) => {
@@ -359,7 +373,7 @@ test.describe('guide with a faulty catalogue', () => {
   ];
 
   for (const [name, answer] of faults) {
-    test(`${name} for the shop list leaves the carousel busy and the home usable`, async ({ page }) => {
+    test(`${name} for the shop list shows the failure with a retry and leaves the home usable`, async ({ page }) => {
       const errors: string[] = [];
       const logged: string[] = [];
       page.on('pageerror', (e) => errors.push(e.message));
@@ -373,14 +387,19 @@ test.describe('guide with a faulty catalogue', () => {
       });
       await skipSplash(page);
       await expect.poll(() => served).toBe(true);
-      await expect(page.getByRole('progressbar', { name: controlLabels('en').loading })).toBeVisible();
+      const failure = page.getByRole('alert').filter({ hasText: guideLabels('en').list_failed_title });
+      await expect(failure.getByRole('button', { name: guideLabels('en').list_retry })).toBeVisible();
+      await expect(page.getByRole('progressbar', { name: controlLabels('en').loading })).toHaveCount(0);
       await expect(page.getByRole('region', { name: 'Popular activities' })).toHaveCount(0);
       await page.getByRole('button', { name: 'Shops', exact: true }).tap();
       await expectPath(page, '/tiendas');
       await settle(page, 'Our shops');
       await page.getByRole('button', { name: 'Jewelry' }).tap();
       await expect(page.getByRole('heading', { name: 'Enjoy our shops' })).toBeVisible();
-      await expect(cardNames(page)).toHaveCount(0);
+      const failed = page.getByRole('alert').filter({ hasText: guideLabels('en').list_failed_title });
+      await expect(failed).toBeVisible();
+      // No shop card: the one second-level heading is the failure's.
+      await expect(cardNames(page)).toHaveText([guideLabels('en').list_failed_title]);
       // The failed fetch goes to the error log only; nothing throws (no view trips over the missing list).
       expect(errors).toEqual([]);
       expect(logged.some((text) => /getShops|status code 500|JSON|Unexpected|result/i.test(text))).toBe(true);

@@ -72,6 +72,25 @@ test.describe('code that cannot be loaded', () => {
     });
   }
 
+  test('the information pages’ texts are fetched again until they come, and then show without a tap', async ({
+    page,
+  }) => {
+    let failing = true;
+    const tries: string[] = [];
+    await page.route(/\/assets\/info_items-[^/]*\.js$/, (route) => {
+      tries.push(route.request().url());
+      return failing ? route.abort('internetdisconnected') : route.fallback();
+    });
+    await page.goto('/info/3');
+    await expect.poll(() => tries.length).toBeGreaterThan(1);
+    await expect(page.getByRole('progressbar')).toBeVisible();
+    failing = false;
+    await expect(page.getByRole('heading', { name: 'Taxis in Velorna' })).toBeVisible();
+    await page.getByRole('button', { name: en.back }).tap();
+    await expectPath(page, '/home/1');
+    await expect(page.getByRole('button', { name: 'Size guide' })).toBeVisible();
+  });
+
   test('a failed screen’s back arrow leads home', async ({ page }) => {
     await page.route(/\/assets\/comercio_screen-[^/]*\.js$/, (route) => route.abort('internetdisconnected'));
     await page.goto('/comercio/1');

@@ -65,10 +65,24 @@ export const SCREENS: ScreenRow[] = [
   { route: '/comercio/:id', path: '/comercio/1', ready: heading },
   { route: '/comercio-map/:id', path: '/comercio-map/1', ready: map },
   { route: '/info/:id', path: '/info/0', ready: heading },
+  // The size guide's tables.
+  { route: '/info/:id', path: '/info/1', ready: heading },
   { route: '/actividades', path: '/actividades', ready: cards },
   { route: '/mapa/:category/:id', path: '/mapa/Ruta/4', ready: map },
   { route: '/edit', path: '/edit', login: true, ready: field },
   { route: '/servicios', path: '/servicios', ready: cards },
+  // A list that could not be fetched: its failure and retry in place of the cards.
+  {
+    route: '/servicios',
+    path: '/servicios',
+    name: '/servicios (list failed)',
+    setup: async (page) => {
+      await page.route('**/getServicios.php', (route) =>
+        route.fulfill({ status: 500, contentType: 'application/json', body: '{"error":"9"}' }),
+      );
+    },
+    ready: (page) => expect(page.getByRole('alert')).toBeVisible(),
+  },
   { route: '/diva', path: '/diva', ready: heading },
   { route: '/diva', path: '/diva', login: true, ready: heading },
   // A refund document, opened from the list (the list is fetched there).

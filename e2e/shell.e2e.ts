@@ -221,6 +221,16 @@ test.describe('main screen', () => {
     await expectPath(page, '/video_splash');
   });
 
+  // The router itself would take these (another letter case, a trailing slash, a longer tail).
+  for (const path of ['/home/0/x', '/home/2/', '/rutas/3/', '/RUTAS', '/comercio/']) {
+    test(`a path the route table does not name shows the not-found page: ${path}`, async ({ page }) => {
+      await page.goto(path);
+      await expect(page.getByRole('heading', { name: en.not_found_title })).toBeVisible();
+      await expect(page.getByRole('button', { name: en.not_found_button })).toBeVisible();
+      await expect(page.getByRole('navigation')).toHaveCount(0);
+    });
+  }
+
   // Only hand-typed or outside links carry such numbers: an empty page whose back arrow leads home.
   for (const path of ['/home/9', '/home/abc', '/tiendas/11', '/tiendas/abc', '/rutas/0', '/rutas/9']) {
     test(`a number outside its table shows an empty page with a back arrow: ${path}`, async ({ page }) => {

@@ -1,5 +1,11 @@
 import { describe, expect, it } from 'vitest';
-import { isMapTileRequest, isPictureRequest, tileCacheKey } from './worker_cache_rules';
+import { isMapTileRequest, isPictureRequest, keepDecodableCatalogue, tileCacheKey } from './worker_cache_rules';
+import { decodeComercios } from '../infraestructure/datasources/comercios_api_datasource';
+import { decodeServicios } from '../infraestructure/datasources/servicios_api_datasource';
+import { ComercioApiModel } from '../infraestructure/models/comercios/comercio_api_model';
+import { ServiciosApiModel } from '../infraestructure/models/servicios/servicios_api_model';
+import shopsFixture from '../infraestructure/datasources/fixtures/get_shops.json';
+import serviciosFixture from '../infraestructure/datasources/fixtures/get_servicios.json';
 import { pictureFetch } from './service_worker';
 
 /**
@@ -114,5 +120,90 @@ describe('picture cache rule', () => {
     ]);
     // A tile is asked for as the map asks (a whole, readable answer); a picture as an image element does.
     expect(request.mode).toBe(cache === 'tile' ? 'cors' : 'no-cors');
+  });
+});
+
+describe('catalogue answers the worker keeps', () => {
+  const keep = asInWorker(keepDecodableCatalogue);
+  type Body = { result: Record<string, unknown>[] };
+  const lists = [
+    {
+      path: '/getShops.php',
+      fixture: shopsFixture as Body,
+      decode: decodeComercios,
+      keys: ComercioApiModel.keys,
+      integers: ['id'],
+      integerLists: ['categories', 'rutas'] as string[],
+    },
+    {
+      path: '/getServicios.php',
+      fixture: serviciosFixture as Body,
+      decode: decodeServicios,
+      keys: ServiciosApiModel.keys,
+      integers: ['id', 'service_type', 'subTipo'],
+      integerLists: [] as string[],
+    },
+  ];
+  const decodes = (decode: (body: unknown) => unknown, body: unknown) => {
+    try {
+      decode(body);
+      return true;
+    } catch {
+      return false;
+    }
+  };
+
+  /** The fixture with one field of its last element changed (or removed, for undefined). */
+  function changed(fixture: Body, key: string, value: unknown): Body {
+    const result = structuredClone(fixture.result);
+    const last = result[result.length - 1]!;
+    if (value === undefined) delete last[key];
+    else last[key] = value;
+    return { result };
+  }
+
+  describe.each(lists)('$path', ({ path, fixture, decode, keys, integers, integerLists }) => {
+    const bodies: [string, unknown][] = [
+      ['the sound fixture', fixture],
+      ['an empty list', { result: [] }],
+      ['a list instead of the envelope', fixture.result],
+      ['a result that is not a list', { result: { 0: fixture.result[0] } }],
+      ['an element that is null', { result: [...fixture.result, null] }],
+      ['an element that is a list', { result: [[]] }],
+    ];
+    for (const key of keys) {
+      const list = key === 'categories' || key === 'rutas';
+      bodies.push([`${key} missing`, changed(fixture, key, undefined)]);
+      bodies.push([`${key} null`, changed(fixture, key, null)]);
+      bodies.push([`${key} a number`, changed(fixture, key, 7)]);
+      bodies.push([`${key} ${list ? 'a text' : 'a list'}`, changed(fixture, key, list ? '3' : ['3'])]);
+      if (list) bodies.push([`${key} with a number in it`, changed(fixture, key, [3])]);
+      if (list) bodies.push([`${key} empty`, changed(fixture, key, [])]);
+      if (integerLists.includes(key)) {
+        bodies.push([`${key} with "1a" first`, changed(fixture, key, ['1a'])]);
+        bodies.push([`${key} with "x" second`, changed(fixture, key, ['2', 'x'])]);
+      }
+      if (integers.includes(key))
+        for (const text of ['1a', '', '1.5', ' 1', '0x1F', '99999999999999999999', '+4', '-2'])
+          bodies.push([`${key} ${JSON.stringify(text)}`, changed(fixture, key, text)]);
+    }
+
+    it.each(bodies)('%s: kept exactly when the app decodes it', async (_name, body) => {
+      const request = new Request(`http://localhost:3400${path}`);
+      const response = new Response(JSON.stringify(body), { headers: { 'content-type': 'application/json' } });
+      const kept = await keep({ request, response });
+      expect(kept !== null).toBe(decodes(decode, body));
+      // The answer itself goes on to the page unread.
+      expect(response.bodyUsed).toBe(false);
+    });
+
+    it.each([
+      ['a truncated body', JSON.stringify(fixture).slice(0, 200)],
+      ['an HTML page', '<html><body>Bad gateway</body></html>'],
+      ['an empty body', ''],
+    ])('%s is never kept', async (_name, text) => {
+      const kept = await keep({ request: new Request(`http://localhost:3400${path}`), response: new Response(text) });
+      expect(kept).toBeNull();
+    });
   });
 });

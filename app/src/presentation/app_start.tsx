@@ -19,6 +19,8 @@ import { LocalizationScope } from '../platform/localization_scope';
 import { installOverlayBack } from '../platform/overlay_back';
 import { registerServiceWorker } from '../platform/service_worker';
 import { dropDocumentSplash } from '../platform/early_start';
+import { addCjkFallbackFonts } from '../platform/cjk_fonts';
+import { afterFirstScreen } from './widgets/shared/lazy_part';
 import { BlocRegistry } from './blocs/core/registry';
 import { RegistryProvider } from './blocs/core/hooks';
 import type { Type } from './blocs/core/bloc';
@@ -148,6 +150,7 @@ export function showApp(context: StartupContext): void {
   // What start-up read before a first visit's worker took control: kept for starting offline next time.
   registerServiceWorker([String(envFileUrl()), SPLASH_VIDEO, `${Enviroment.apiUrl.replace(/\/+$/, '')}/getShops.php`]);
   preloadScreens();
+  afterFirstScreen(() => addCjkFallbackFonts());
 }
 
 /** Start-up failed before the root view: the error's text instead of the app. */

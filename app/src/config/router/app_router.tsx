@@ -1,5 +1,5 @@
 import type { ComponentType, ReactNode } from 'react';
-import { Navigate, Route, useParams } from 'react-router-dom';
+import { matchPath, Navigate, Route, useLocation, useParams } from 'react-router-dom';
 import { IonContent, IonPage, IonRouterOutlet } from '@ionic/react';
 import { VideoSplashScreen } from '../../presentation/screen/video_splash_screen';
 import { MainScreen, preloadTabs } from '../../presentation/screen/main_screen';
@@ -13,6 +13,7 @@ import {
   preloadParts,
 } from '../../presentation/widgets/shared/lazy_part';
 import { parseIdParam, parseTextParam } from './route_params';
+import { namedByRouteTable } from './route_table';
 
 /**
  * Screens that are not on the first screen load in their own chunks, so the first download holds only the
@@ -104,11 +105,11 @@ function Loaded({ children }: { children: ReactNode }) {
 /**
  * `/home/:id`. Declared as `/home/*` because the outlet keeps one page per wildcard route while its tail
  * changes: the bottom bar's go from `/home/0` to `/home/2` then shows the same main screen, with all four
- * tab views and their state, instead of building a new one. A tail of more than one segment is no tab.
+ * tab views and their state, instead of building a new one. A tail of more than one segment is no path of
+ * the route table (see Exact).
  */
 function MainScreenRoute() {
-  const tail = useParams()['*'];
-  return <MainScreen id={tail?.includes('/') ? Number.NaN : parseIdParam(tail)} />;
+  return <MainScreen id={parseIdParam(useParams()['*'])} />;
 }
 
 function FilterShopsRoute() {
@@ -175,83 +176,173 @@ function SingleMapRoute() {
 }
 
 /**
+ * The router also takes a path in another letter case, with a trailing slash or (for `/home/*`) with more
+ * segments; such a path is not in the route table and gets the not-found page. Pages kept under the one
+ * on top see other routes' paths: those leave them as they are.
+ */
+function Exact({ path, children }: { path: string; children: ReactNode }) {
+  const { pathname } = useLocation();
+  const routedHere = matchPath({ path, caseSensitive: false, end: true }, pathname) !== null;
+  return routedHere && !namedByRouteTable(pathname) ? <NotFoundScreen /> : children;
+}
+
+/**
  * The route table. Pushed pages stay mounted under the one on top, so scroll and carousel positions
  * survive going back. Paths whose screens are still to come resolve to an empty page with a back arrow.
  */
 export function AppRouter() {
   return (
     <IonRouterOutlet animated>
-      <Route path="/video_splash" element={<VideoSplashScreen />} />
-      <Route path="/home/*" element={<MainScreenRoute />} />
+      <Route
+        path="/video_splash"
+        element={
+          <Exact path="/video_splash">
+            <VideoSplashScreen />
+          </Exact>
+        }
+      />
+      <Route
+        path="/home/*"
+        element={
+          <Exact path="/home/*">
+            <MainScreenRoute />
+          </Exact>
+        }
+      />
       <Route
         path="/rutas"
         element={
-          <Loaded>
-            <rutas.Screen />
-          </Loaded>
+          <Exact path="/rutas">
+            <Loaded>
+              <rutas.Screen />
+            </Loaded>
+          </Exact>
         }
       />
-      <Route path="/rutas/:id" element={<FilterRoutesRoute />} />
+      <Route
+        path="/rutas/:id"
+        element={
+          <Exact path="/rutas/:id">
+            <FilterRoutesRoute />
+          </Exact>
+        }
+      />
       <Route
         path="/tiendas"
         element={
-          <Loaded>
-            <tiendas.Screen />
-          </Loaded>
+          <Exact path="/tiendas">
+            <Loaded>
+              <tiendas.Screen />
+            </Loaded>
+          </Exact>
         }
       />
-      <Route path="/tiendas/:id" element={<FilterShopsRoute />} />
-      <Route path="/comercio/:id" element={<ComercioRoute />} />
-      <Route path="/comercio-map/:id" element={<ComercioMapRoute />} />
-      <Route path="/info/:id" element={<InfoRoute />} />
+      <Route
+        path="/tiendas/:id"
+        element={
+          <Exact path="/tiendas/:id">
+            <FilterShopsRoute />
+          </Exact>
+        }
+      />
+      <Route
+        path="/comercio/:id"
+        element={
+          <Exact path="/comercio/:id">
+            <ComercioRoute />
+          </Exact>
+        }
+      />
+      <Route
+        path="/comercio-map/:id"
+        element={
+          <Exact path="/comercio-map/:id">
+            <ComercioMapRoute />
+          </Exact>
+        }
+      />
+      <Route
+        path="/info/:id"
+        element={
+          <Exact path="/info/:id">
+            <InfoRoute />
+          </Exact>
+        }
+      />
       <Route
         path="/actividades"
         element={
-          <Loaded>
-            <actividades.Screen />
-          </Loaded>
+          <Exact path="/actividades">
+            <Loaded>
+              <actividades.Screen />
+            </Loaded>
+          </Exact>
         }
       />
-      <Route path="/mapa/:category/:id" element={<SingleMapRoute />} />
+      <Route
+        path="/mapa/:category/:id"
+        element={
+          <Exact path="/mapa/:category/:id">
+            <SingleMapRoute />
+          </Exact>
+        }
+      />
       <Route
         path="/edit"
         element={
-          <Loaded>
-            <edit.Screen />
-          </Loaded>
+          <Exact path="/edit">
+            <Loaded>
+              <edit.Screen />
+            </Loaded>
+          </Exact>
         }
       />
       <Route
         path="/servicios"
         element={
-          <Loaded>
-            <servicios.Screen />
-          </Loaded>
+          <Exact path="/servicios">
+            <Loaded>
+              <servicios.Screen />
+            </Loaded>
+          </Exact>
         }
       />
       <Route
         path="/diva"
         element={
-          <Loaded>
-            <mainDiva.Screen />
-          </Loaded>
+          <Exact path="/diva">
+            <Loaded>
+              <mainDiva.Screen />
+            </Loaded>
+          </Exact>
         }
       />
-      <Route path="/diva/der/:id" element={<DerRoute />} />
+      <Route
+        path="/diva/der/:id"
+        element={
+          <Exact path="/diva/der/:id">
+            <DerRoute />
+          </Exact>
+        }
+      />
       <Route
         path="/diva/edit"
         element={
-          <Loaded>
-            <edit.Screen />
-          </Loaded>
+          <Exact path="/diva/edit">
+            <Loaded>
+              <edit.Screen />
+            </Loaded>
+          </Exact>
         }
       />
       <Route
         path="/diva/register"
         element={
-          <Loaded>
-            <register.Screen />
-          </Loaded>
+          <Exact path="/diva/register">
+            <Loaded>
+              <register.Screen />
+            </Loaded>
+          </Exact>
         }
       />
       <Route path="/" element={<Navigate to="/video_splash" replace />} />

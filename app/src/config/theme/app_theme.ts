@@ -30,9 +30,12 @@ export const TYPESCALE = {
 } as const satisfies Record<string, TextStyle>;
 export type TextStyleName = keyof typeof TYPESCALE;
 
-/** Japanese and Chinese have no Montserrat glyphs: the system's CJK fonts take over for those characters. */
-export const FONT_FAMILY =
-  "'Montserrat', 'Noto Sans CJK JP', 'Noto Sans CJK SC', 'Hiragino Sans', 'PingFang SC', 'Microsoft YaHei', sans-serif";
+/**
+ * Japanese and Chinese (and signs such as the wave dash of Japanese opening hours) have no Montserrat
+ * glyphs: the platform's own CJK fonts take over for those characters, the document language's first
+ * (`--velorna-cjk-fonts`, fonts.css), before the generic family.
+ */
+export const FONT_FAMILY = "'Montserrat', var(--velorna-cjk-fonts), sans-serif";
 
 export interface ThemeData {
   brightness: 'dark';

@@ -26,7 +26,14 @@ const TAX_FREE = {
 <li>At your last exit point from the EU, have the cheque stamped by customs (or validated at a DIVA kiosk) before you check in your luggage.</li>
 <li>Collect the refund within <strong>four years</strong> at an authorised refund agency at the airport or port, or send the stamped cheque by post.</li>
 </ol>
-<p>The main authorised refund companies are:</p>`,
+<p>The main authorised refund companies are:</p>
+<ul>
+<li><strong>Velotax Refunds</strong>: desks at Velorna airport (both terminals) and at the port; pays the refund at once, in euros in cash or to your card.</li>
+<li><strong>Reloj Tax Back</strong>: handles the electronic DIVA documents; refunds to your card or bank account within about five working days. Office on Plaza del Reloj.</li>
+<li><strong>Puerta Norte Refund</strong>: refunds by post: send the stamped cheque in its prepaid envelope from any country; paid to your card within six weeks.</li>
+<li><strong>Río Velo Refund Services</strong>: desks at the railway station and in the main shopping centres, to have your cheques checked before you travel; refunds at the airport or by post.</li>
+</ul>
+<p><small>Which company pays your refund is printed on the cheque the shop gives you.</small></p>`,
   es: `${TAX_FREE_INTRO.es}
 <h2>Qué compras dan derecho a devolución</h2>
 <p>Casi todo lo que se compra en tiendas: ropa, calzado, joyería, artesanía, electrónica y mucho más. No la dan los servicios como <strong>hoteles y restaurantes</strong>, ni la <strong>alimentación</strong>.</p>
@@ -39,7 +46,14 @@ const TAX_FREE = {
 <li>En el último punto de salida de la UE, haga sellar el cheque en la aduana (o valídelo en un quiosco DIVA) antes de facturar el equipaje.</li>
 <li>Cobre la devolución en un plazo de <strong>cuatro años</strong> en una entidad de devolución autorizada del aeropuerto o del puerto, o envíe el cheque sellado por correo.</li>
 </ol>
-<p>Las principales entidades de devolución autorizadas son:</p>`,
+<p>Las principales entidades de devolución autorizadas son:</p>
+<ul>
+<li><strong>Velotax Refunds</strong>: mostradores en el aeropuerto de Velorna (en las dos terminales) y en el puerto; paga la devolución en el acto, en euros en efectivo o en su tarjeta.</li>
+<li><strong>Reloj Tax Back</strong>: tramita los documentos electrónicos DIVA; devuelve el importe en su tarjeta o cuenta bancaria en unos cinco días hábiles. Oficina en la Plaza del Reloj.</li>
+<li><strong>Puerta Norte Refund</strong>: devoluciones por correo: envíe el cheque sellado en su sobre franqueado desde cualquier país; el pago llega a su tarjeta en un plazo de seis semanas.</li>
+<li><strong>Río Velo Refund Services</strong>: mostradores en la estación de tren y en los principales centros comerciales para revisar sus cheques antes del viaje; devoluciones en el aeropuerto o por correo.</li>
+</ul>
+<p><small>La entidad que paga su devolución figura impresa en el cheque que le entrega la tienda.</small></p>`,
   zh: `${TAX_FREE_INTRO.zh}
 <h2>哪些购物可以退税</h2>
 <p>在商店购买的几乎所有商品都可以退税：服装、鞋履、珠宝、手工艺品、电子产品等。<strong>酒店和餐厅</strong>等服务以及<strong>食品</strong>不能退税。</p>
@@ -52,7 +66,14 @@ const TAX_FREE = {
 <li>在离开欧盟的最后一个出境点，托运行李前请海关在免税单上盖章（或在 DIVA 自助机上验证）。</li>
 <li>在<strong>四年内</strong>到机场或港口的授权退税机构领取退款，或将盖章的免税单邮寄出去。</li>
 </ol>
-<p>主要的授权退税公司有：</p>`,
+<p>主要的授权退税公司有：</p>
+<ul>
+<li><strong>Velotax Refunds</strong>：在韦洛尔纳机场（两个航站楼）和港口设有柜台，当场以欧元现金或退至银行卡的方式支付退税。</li>
+<li><strong>Reloj Tax Back</strong>：办理 DIVA 电子退税单，约五个工作日内将退款退至您的银行卡或银行账户。办事处位于钟楼广场。</li>
+<li><strong>Puerta Norte Refund</strong>：邮寄退税：可在任何国家将盖章的免税单装入预付邮资信封寄出，六周内退至您的银行卡。</li>
+<li><strong>Río Velo Refund Services</strong>：在火车站和各大购物中心设有柜台，可在出行前检查您的免税单；在机场或通过邮寄办理退税。</li>
+</ul>
+<p><small>负责支付您退税的公司印在商店交给您的免税单上。</small></p>`,
   ja: `${TAX_FREE_INTRO.ja}
 <h2>対象となる買い物</h2>
 <p>衣料品、靴、宝飾品、工芸品、電化製品など、お店で購入するほとんどの商品が対象です。<strong>ホテルやレストラン</strong>などのサービスと<strong>食品</strong>は対象外です。</p>
@@ -65,7 +86,129 @@ const TAX_FREE = {
 <li>EUの最終出国地で、荷物を預ける前に税関で書類にスタンプを受けます（またはDIVA端末で認証します）。</li>
 <li><strong>4年以内</strong>に空港や港の認定還付窓口で払い戻しを受けるか、スタンプを受けた書類を郵送します。</li>
 </ol>
-<p>主な認定還付会社は次のとおりです：</p>`,
+<p>主な認定還付会社は次のとおりです：</p>
+<ul>
+<li><strong>Velotax Refunds</strong>：ヴェロルナ空港（両ターミナル）と港に窓口があり、その場でユーロの現金またはカードへ払い戻します。</li>
+<li><strong>Reloj Tax Back</strong>：DIVA電子書類を扱い、約5営業日でカードまたは銀行口座へ払い戻します。事務所は時計広場にあります。</li>
+<li><strong>Puerta Norte Refund</strong>：郵送での還付。スタンプを受けた書類を料金前払いの封筒に入れ、どの国からでも送れます。6週間以内にカードへ払い戻されます。</li>
+<li><strong>Río Velo Refund Services</strong>：鉄道駅と主要なショッピングセンターに窓口があり、出発前に書類を確認してもらえます。払い戻しは空港または郵送で受けられます。</li>
+</ul>
+<p><small>払い戻しを行う会社は、お店で渡される書類に印刷されています。</small></p>`,
+};
+
+/** One size table: the systems as column headers, each row led by its European size as the row header. */
+const sizeTable = (caption: string, systems: readonly string[], rows: readonly (readonly string[])[]) =>
+  `<table><caption>${caption}</caption><thead><tr>${systems.map((s) => `<th scope="col">${s}</th>`).join('')}</tr></thead><tbody>${rows
+    .map(([eu, ...rest]) => `<tr><th scope="row">${eu}</th>${rest.map((v) => `<td>${v}</td>`).join('')}</tr>`)
+    .join('')}</tbody></table>`;
+
+// EU, UK, US, JP. Usual equivalents; brands cut differently, so the pages advise trying on.
+const WOMEN_CLOTHING = [
+  ['34', '6', '2', '5'],
+  ['36', '8', '4', '7'],
+  ['38', '10', '6', '9'],
+  ['40', '12', '8', '11'],
+  ['42', '14', '10', '13'],
+  ['44', '16', '12', '15'],
+  ['46', '18', '14', '17'],
+] as const;
+const MEN_CLOTHING = [
+  ['44', '34', '34', 'XS'],
+  ['46', '36', '36', 'S'],
+  ['48', '38', '38', 'M'],
+  ['50', '40', '40', 'L'],
+  ['52', '42', '42', 'LL'],
+  ['54', '44', '44', '3L'],
+  ['56', '46', '46', '4L'],
+] as const;
+const WOMEN_SHOES = [
+  ['36', '3.5', '6', '23'],
+  ['37', '4', '6.5', '23.5'],
+  ['38', '5', '7.5', '24.5'],
+  ['39', '6', '8.5', '25'],
+  ['40', '6.5', '9', '25.5'],
+  ['41', '7.5', '10', '26.5'],
+] as const;
+const MEN_SHOES = [
+  ['40', '6', '7', '25'],
+  ['41', '7', '8', '26'],
+  ['42', '8', '9', '27'],
+  ['43', '9', '10', '28'],
+  ['44', '10', '11', '29'],
+  ['45', '11', '12', '30'],
+  ['46', '12', '13', '31'],
+] as const;
+
+/** Decimal sizes as the language writes them (Spanish: a comma). */
+const localSizes = (rows: readonly (readonly string[])[], comma: boolean) =>
+  comma ? rows.map((row) => row.map((v) => v.replace('.', ','))) : rows;
+
+interface SizeTexts {
+  intro: string;
+  systems: readonly string[];
+  women: string;
+  men: string;
+  clothing: string;
+  shoes: string;
+  outro: string;
+  comma?: boolean;
+}
+
+const sizeGuide = (t: SizeTexts) =>
+  `${t.intro}
+<h2>${t.women}</h2>
+${sizeTable(t.clothing, t.systems, WOMEN_CLOTHING)}
+${sizeTable(t.shoes, t.systems, localSizes(WOMEN_SHOES, t.comma ?? false))}
+<h2>${t.men}</h2>
+${sizeTable(t.clothing, t.systems, MEN_CLOTHING)}
+${sizeTable(t.shoes, t.systems, localSizes(MEN_SHOES, t.comma ?? false))}
+${t.outro}`;
+
+const SIZES = {
+  en: sizeGuide({
+    intro: `${TAX_FREE_INTRO.en}
+<p>Shops in Velorna label clothes and shoes with European (EU) sizes. Find yours in the row of the size you wear at home.</p>`,
+    systems: ['EU', 'UK', 'US', 'JP'],
+    women: 'Women',
+    men: 'Men',
+    clothing: 'Clothing',
+    shoes: 'Shoes',
+    outro:
+      '<p><small>Sizes are the usual equivalents; brands cut differently, so try clothes and shoes on before you buy.</small></p>',
+  }),
+  es: sizeGuide({
+    intro: `${TAX_FREE_INTRO.es}
+<p>Las tiendas de Velorna marcan la ropa y el calzado con tallas europeas (EU). Busque la suya en la fila de la talla que usa en su país.</p>`,
+    systems: ['EU', 'UK', 'US', 'JP'],
+    women: 'Mujer',
+    men: 'Hombre',
+    clothing: 'Ropa',
+    shoes: 'Calzado',
+    outro:
+      '<p><small>Las tallas son equivalencias habituales; cada marca tiene su propio patrón, así que pruébese la ropa y el calzado antes de comprar.</small></p>',
+    comma: true,
+  }),
+  zh: sizeGuide({
+    intro: `${TAX_FREE_INTRO.zh}
+<p>韦洛尔纳的商店使用欧洲（EU）尺码标注服装和鞋履。请在您平时所穿尺码的那一行找到对应的尺码。</p>`,
+    systems: ['欧码', '英码', '美码', '日码'],
+    women: '女士',
+    men: '男士',
+    clothing: '服装',
+    shoes: '鞋履',
+    outro: '<p><small>表中为常用换算尺码；各品牌版型不同，购买前请先试穿。</small></p>',
+  }),
+  ja: sizeGuide({
+    intro: `${TAX_FREE_INTRO.ja}
+<p>ヴェロルナのお店では、衣料品と靴にヨーロッパ（EU）サイズが表示されています。普段お使いのサイズの行でご確認ください。</p>`,
+    systems: ['欧州', '英国', '米国', '日本'],
+    women: 'レディース',
+    men: 'メンズ',
+    clothing: '衣料品',
+    shoes: '靴',
+    outro:
+      '<p><small>表は一般的な換算の目安です。ブランドによって作りが異なるため、ご購入前に試着をおすすめします。</small></p>',
+  }),
 };
 
 const PHONES = {
@@ -426,10 +569,10 @@ function build(legalHost: string): readonly Info[] {
       titleEn: 'Size guide',
       titleZh: '尺码指南',
       titleJa: 'サイズガイド',
-      contentEs: TAX_FREE_INTRO.es,
-      contentEn: TAX_FREE_INTRO.en,
-      contentZh: TAX_FREE_INTRO.zh,
-      contentJa: TAX_FREE_INTRO.ja,
+      contentEs: SIZES.es,
+      contentEn: SIZES.en,
+      contentZh: SIZES.zh,
+      contentJa: SIZES.ja,
       icon: 'straighten',
     }),
     new Info({

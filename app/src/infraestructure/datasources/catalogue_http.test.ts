@@ -3,6 +3,7 @@ import type { AddressInfo } from 'node:net';
 import axios from 'axios';
 import { afterAll, beforeAll, describe, expect, it, vi } from 'vitest';
 import { blocTest } from '../../presentation/blocs/core/bloc_test';
+import { ComerciosState } from '../../presentation/blocs/bloc/comercios/comercios_state';
 import { ComerciosBloc } from '../../presentation/blocs/bloc/comercios/comercios_bloc';
 import { ComerciosRepositoryImpl } from '../repositories/comercios_repository_impl';
 import { ComerciosApiDatasource } from './comercios_api_datasource';
@@ -37,7 +38,7 @@ describe('shop fetch against a faulty server', () => {
     ['a 500 answer', '500', /status code 500/],
     ['a truncated JSON body', 'truncated', /getShops: expected a JSON object, got the text/],
     ['a dropped connection', 'cut', /aborted|socket hang up|ECONNRESET/],
-  ])('%s fails the fetch, and the holder keeps its empty list', async (_name, prefix, message) => {
+  ])('%s fails the fetch, and the holder keeps its empty list and says it failed', async (_name, prefix, message) => {
     const source = new ComerciosApiDatasource(axios.create({ baseURL: `${base}/${prefix}` }));
     await expect(source.getComercios()).rejects.toThrow(message);
 
@@ -47,8 +48,7 @@ describe('shop fetch against a faulty server', () => {
     try {
       await blocTest({
         build: () => new ComerciosBloc(new ComerciosRepositoryImpl(source)),
-        expect: [],
-        verify: (bloc) => expect(bloc.state.comercios).toEqual([]),
+        expect: [new ComerciosState([], true)],
       });
       expect(report).toHaveBeenCalledWith(expect.objectContaining({ message: expect.stringMatching(message) }));
       expect(unhandled).not.toHaveBeenCalled();

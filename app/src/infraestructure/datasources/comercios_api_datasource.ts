@@ -6,6 +6,7 @@ import { ComercioMapper } from '../mappers/comercio_mapper';
 import { ComerciosApiResponse } from '../models/comercios/comercios_api_response';
 import { WireFormatError } from '../models/wire_reader';
 import { takeEarlyCatalogue } from '../../platform/early_start';
+import { withLastGoodCopy } from './last_good_catalogue';
 
 /** Decodes, checks and maps a `/getShops.php` body; any fault fails the whole list. */
 export function decodeComercios(body: unknown): Comercio[] {
@@ -28,8 +29,12 @@ export class ComerciosApiDatasource extends ComerciosDataSource {
     super();
   }
 
-  override async getComercios(): Promise<Comercio[]> {
+  override getComercios(): Promise<Comercio[]> {
     const client = this.client ?? ApiConfig.client;
+    return withLastGoodCopy(client.getUri({ url: '/getShops.php' }), () => this.#fetch(client), decodeComercios);
+  }
+
+  async #fetch(client: AxiosInstance): Promise<Comercio[]> {
     // The page itself asked for the list while the app's code was loading: the first fetch of the run
     // takes that answer instead of asking again.
     const early = this.client ? undefined : await takeEarlyCatalogue(client.getUri({ url: '/getShops.php' }));

@@ -5,6 +5,7 @@ import type { Servicio } from '../../domain/entities/servicio';
 import { ServicioMapper } from '../mappers/servicio_mapper';
 import { ServiciosApiResponse } from '../models/servicios/servicios_api_response';
 import { WireFormatError } from '../models/wire_reader';
+import { withLastGoodCopy } from './last_good_catalogue';
 
 /** Decodes, checks and maps a `/getServicios.php` body; any fault fails the whole list. */
 export function decodeServicios(body: unknown): Servicio[] {
@@ -26,8 +27,13 @@ export class ServiciosApiDataSource extends ServiciosDataSource {
     super();
   }
 
-  override async getServicios(): Promise<Servicio[]> {
-    const response = await (this.client ?? ApiConfig.client).get<unknown>('/getServicios.php');
+  override getServicios(): Promise<Servicio[]> {
+    const client = this.client ?? ApiConfig.client;
+    return withLastGoodCopy(client.getUri({ url: '/getServicios.php' }), () => this.#fetch(client), decodeServicios);
+  }
+
+  async #fetch(client: AxiosInstance): Promise<Servicio[]> {
+    const response = await client.get<unknown>('/getServicios.php');
     return decodeServicios(response.data);
   }
 }

@@ -1,4 +1,4 @@
-import { useMemo } from 'react';
+import { useCallback, useMemo } from 'react';
 import { IonContent, IonPage } from '@ionic/react';
 import { useL10n } from '../../platform/localization_scope';
 import { useBloc, useBlocState } from '../blocs/core/hooks';
@@ -6,6 +6,7 @@ import { ComerciosBloc } from '../blocs/bloc/comercios/comercios_bloc';
 import { ScreenAppBar } from '../widgets/shared/screen_app_bar';
 import { SectionTitle } from '../widgets/shared/section_title';
 import { ShopCardList } from '../widgets/shared/shop_card_list';
+import { ListLoadFailure } from '../widgets/shared/list_load_failure';
 
 const ACTIVITIES = 10;
 
@@ -13,7 +14,8 @@ const ACTIVITIES = 10;
 export function ActividadesScreen() {
   const l10n = useL10n();
   const bloc = useBloc(ComerciosBloc);
-  const { comercios } = useBlocState(bloc);
+  const { comercios, failed } = useBlocState(bloc);
+  const retry = useCallback(() => bloc.retry(), [bloc]);
   const shops = useMemo(() => (comercios.length ? bloc.getComerciosByCategory(ACTIVITIES) : []), [bloc, comercios]);
   return (
     <IonPage>
@@ -21,7 +23,7 @@ export function ActividadesScreen() {
       <IonContent>
         <div className="guide-page-body">
           <SectionTitle title={l10n.nuestras_actividades} subtitle={l10n.nuestras_actividades_subtitulo} />
-          <ShopCardList comercios={shops} />
+          {failed && comercios.length === 0 ? <ListLoadFailure onRetry={retry} /> : <ShopCardList comercios={shops} />}
         </div>
       </IonContent>
     </IonPage>

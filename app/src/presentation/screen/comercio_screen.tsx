@@ -10,6 +10,7 @@ import { ComercioActionButtons } from '../widgets/comercio/comercio_action_butto
 import { ComercioInfoModal } from '../widgets/comercio/comercio_info_modal';
 import { ComercioSaveEvent } from '../widgets/comercio/comercio_save_event';
 import { BusyIndicator } from '../widgets/shared/busy_indicator';
+import { ListLoadFailure } from '../widgets/shared/list_load_failure';
 import { ScreenAppBar } from '../widgets/shared/screen_app_bar';
 import { DocumentTitle } from '../widgets/shared/document_title';
 import '../widgets/comercio/comercio.css';
@@ -19,11 +20,11 @@ const FLAG = `${import.meta.env.BASE_URL}assets/img/velorna-flag.png`;
 /**
  * `/comercio/:id`: the shop's photograph, the round back control, the draggable information sheet and the
  * "Show map" button. A shop the loaded catalogue lacks gives a busy indicator while the catalogue is still
- * empty, and an empty page with the back arrow once it has arrived without that id.
+ * empty (a retry once its fetch failed), and an empty page with the back arrow once it has arrived without that id.
  */
 export function ComercioScreen({ id }: { id: number }) {
   const bloc = useBloc(ComerciosBloc);
-  const { comercios } = useBlocState(bloc);
+  const { comercios, failed } = useBlocState(bloc);
   const comercio = useMemo(() => (comercios.length ? bloc.getComercioById(id) : undefined), [bloc, comercios, id]);
   const [saving, setSaving] = useState(false);
 
@@ -31,7 +32,9 @@ export function ComercioScreen({ id }: { id: number }) {
     return (
       <IonPage>
         <ScreenAppBar />
-        <IonContent>{comercios.length === 0 && <BusyIndicator />}</IonContent>
+        <IonContent>
+          {comercios.length === 0 && (failed ? <ListLoadFailure onRetry={() => bloc.retry()} /> : <BusyIndicator />)}
+        </IonContent>
       </IonPage>
     );
   }

@@ -1,4 +1,4 @@
-import { useMemo } from 'react';
+import { useCallback, useMemo } from 'react';
 import { useL10n } from '../../platform/localization_scope';
 import { useBloc, useBlocState } from '../blocs/core/hooks';
 import { ComerciosBloc } from '../blocs/bloc/comercios/comercios_bloc';
@@ -10,7 +10,8 @@ import { paths } from '../../config/router/app_paths';
 export function FilterCategoryRouteScreen({ id }: { id: number }) {
   const l10n = useL10n();
   const bloc = useBloc(ComerciosBloc);
-  const { comercios } = useBlocState(bloc);
+  const { comercios, failed } = useBlocState(bloc);
+  const retry = useCallback(() => bloc.retry(), [bloc]);
   const shops = useMemo(() => (comercios.length ? bloc.getComerciosByRoute(id) : []), [bloc, comercios, id]);
   const label = entryAt(routeCategories(l10n), id)?.label;
   return (
@@ -20,6 +21,7 @@ export function FilterCategoryRouteScreen({ id }: { id: number }) {
       heading={l10n.disfruta_nuestra_ruta}
       subtitle={l10n.disfruta_nuestra_ruta_subtitulo(label ?? '')}
       comercios={shops}
+      onRetry={failed && comercios.length === 0 ? retry : undefined}
     />
   );
 }

@@ -7,6 +7,7 @@ import { useBloc, useBlocState } from '../blocs/core/hooks';
 import { InfoBloc } from '../blocs/bloc/info/info_bloc';
 import { ScreenAppBar } from '../widgets/shared/screen_app_bar';
 import { SectionTitle } from '../widgets/shared/section_title';
+import { BusyIndicator } from '../widgets/shared/busy_indicator';
 import { HtmlContent } from '../widgets/info/html_content';
 import { paths } from '../../config/router/app_paths';
 import '../widgets/info/info_widgets.css';
@@ -31,7 +32,7 @@ export function handleInfoLink(address: string, browser: InAppBrowser): void {
 
 /**
  * `/info/:id`: the information page at position `id`. A position no page has (only a hand-typed link
- * makes one) shows the title bar alone.
+ * makes one) shows the title bar alone; a busy indicator shows until the pages' texts are in.
  */
 export function InfoScreen({ id }: { id: number }) {
   const l10n = useL10n();
@@ -45,6 +46,7 @@ export function InfoScreen({ id }: { id: number }) {
     <IonPage>
       <ScreenAppBar title={l10n.info_page_titulo} defaultHref={paths.home(1)} />
       <IonContent>
+        {items.length === 0 && <BusyIndicator />}
         {info && title !== undefined && (
           <div className="info-body" tabIndex={0} role="article" aria-label={title}>
             <SectionTitle title={title} subtitle={l10n.info_single_page_subtitulo(title)} />

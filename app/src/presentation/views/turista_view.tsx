@@ -1,4 +1,4 @@
-import { useEffect, useMemo, useState } from 'react';
+import { useCallback, useEffect, useMemo, useState } from 'react';
 import { IonButton, IonIcon, useIonRouter, useIonViewDidEnter } from '@ionic/react';
 import { carOutline, gitNetworkOutline, search, storefrontOutline, ticketOutline } from 'ionicons/icons';
 import { useBloc, useBlocState } from '../blocs/core/hooks';
@@ -7,6 +7,7 @@ import { useL10n } from '../../platform/localization_scope';
 import { SectionTitle } from '../widgets/shared/section_title';
 import { CarouselShop } from '../widgets/shared/carousel/carousel_shop';
 import { TuristaSectionWidget } from '../widgets/turista/turista_section_widget';
+import { ListLoadFailure } from '../widgets/shared/list_load_failure';
 import { lazyPart, LazyPartBoundary, PartLoadError } from '../widgets/shared/lazy_part';
 import '../widgets/turista/turista_section_widget.css';
 import '../widgets/shared/guide_widgets.css';
@@ -46,7 +47,8 @@ export function TuristaView() {
   const l10n = useL10n();
   const router = useIonRouter();
   const comerciosBloc = useBloc(ComerciosBloc);
-  const { comercios } = useBlocState(comerciosBloc);
+  const { comercios, failed } = useBlocState(comerciosBloc);
+  const retry = useCallback(() => comerciosBloc.retry(), [comerciosBloc]);
   // Recomputed whenever the holder emits a new shop list.
   const activities = useMemo(
     () => (comercios.length ? comerciosBloc.getComerciosByCategory(ACTIVITIES) : []),
@@ -105,7 +107,11 @@ export function TuristaView() {
         <TuristaSectionWidget label={l10n.turista_servicios} icon={carOutline} path={paths.servicios} />
       </div>
       <div className="turista-view__carousel">
-        <CarouselShop title={l10n.turista_actividades_populares} aspectRatio={ratio} comercios={activities} loop />
+        {failed && comercios.length === 0 ? (
+          <ListLoadFailure onRetry={retry} />
+        ) : (
+          <CarouselShop title={l10n.turista_actividades_populares} aspectRatio={ratio} comercios={activities} loop />
+        )}
       </div>
     </div>
   );

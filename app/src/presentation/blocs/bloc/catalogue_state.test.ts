@@ -24,7 +24,6 @@ class ListRepository extends ComerciosRepository {
   }
 }
 const serving = (list: Comercio[]) => new ListRepository(async () => list);
-const failing = () => new ListRepository(async () => Promise.reject(new Error('network down')));
 
 const cuero = makeComercio({ id: 12, name: 'Cuero Real', address: 'Calle Mayor 3', category: 3, rutas: [2, 8] });
 const sala = makeComercio({ id: 7, name: 'SALA norte', address: 'Plaza del Sol', category: 0, rutas: [] });
@@ -54,12 +53,48 @@ describe('ComerciosBloc', () => {
     });
   });
 
-  it('keeps the empty list and reports a failed fetch, without retrying', async () => {
+  it('a failed fetch keeps the list, is reported and marks the state failed; a retry fetches again', async () => {
     const report = vi.spyOn(console, 'error').mockImplementation(() => {});
-    const repository = failing();
-    await blocTest({ build: () => new ComerciosBloc(repository), expect: [] });
+    let fail = true;
+    const repository = new ListRepository(async () => {
+      if (fail) throw new Error('network down');
+      return catalogue;
+    });
+    await blocTest({
+      build: () => new ComerciosBloc(repository),
+      act: async (bloc) => {
+        await bloc.idle();
+        fail = false;
+        bloc.retry();
+        await bloc.idle();
+        // Nothing failed any more: a further retry asks for nothing.
+        bloc.retry();
+      },
+      expect: [new ComerciosState([], true), new ComerciosState([], false), new ComerciosState(catalogue)],
+    });
     expect(report).toHaveBeenCalledWith(expect.objectContaining({ message: 'network down' }));
-    expect(repository.calls).toBe(1);
+    expect(repository.calls).toBe(2);
+  });
+
+  it('a retry that fails again keeps the list it had and says so again', async () => {
+    vi.spyOn(console, 'error').mockImplementation(() => {});
+    let answer: () => Promise<Comercio[]> = async () => catalogue;
+    await blocTest({
+      build: () => new ComerciosBloc(new ListRepository(() => answer())),
+      act: async (bloc) => {
+        await bloc.idle();
+        answer = () => Promise.reject(new Error('down'));
+        await bloc.fetchComercios().catch(() => undefined);
+        await bloc.idle();
+        bloc.retry();
+      },
+      expect: [
+        new ComerciosState(catalogue),
+        new ComerciosState(catalogue, true),
+        new ComerciosState(catalogue, false),
+        new ComerciosState(catalogue, true),
+      ],
+    });
   });
 
   describe('queries', () => {
@@ -112,11 +147,17 @@ describe('ServiciosBloc', () => {
       expect: [new ServiciosState([servicio])],
     }));
 
-  it('keeps the empty list when the fetch fails', async () => {
+  it('marks the state failed when the fetch fails, and fills it on a retry', async () => {
     const report = vi.spyOn(console, 'error').mockImplementation(() => {});
+    let answer: () => Promise<Servicio[]> = () => Promise.reject(new Error('500'));
     await blocTest({
-      build: () => new ServiciosBloc(new Services(() => Promise.reject(new Error('500')))),
-      expect: [],
+      build: () => new ServiciosBloc(new Services(() => answer())),
+      act: async (bloc) => {
+        await bloc.idle();
+        answer = async () => [servicio];
+        bloc.retry();
+      },
+      expect: [new ServiciosState([], true), new ServiciosState([], false), new ServiciosState([servicio])],
     });
     expect(report).toHaveBeenCalledOnce();
   });

@@ -2,12 +2,31 @@ import { useMemo, type MouseEvent } from 'react';
 import DOMPurify from 'dompurify';
 import './info_widgets.css';
 
-// The page bodies may use these elements only; anything else is dropped with its attributes.
-const ALLOWED_TAGS = ['p', 'h2', 'ul', 'ol', 'li', 'strong', 'em', 'small', 'br', 'a'];
+// The page bodies may use these elements only; anything else is dropped with its attributes. Tables are
+// for the size guide: header cells keep what they head (`scope`), so a screen reader names each size.
+const ALLOWED_TAGS = [
+  'p',
+  'h2',
+  'ul',
+  'ol',
+  'li',
+  'strong',
+  'em',
+  'small',
+  'br',
+  'a',
+  'table',
+  'caption',
+  'thead',
+  'tbody',
+  'tr',
+  'th',
+  'td',
+];
 
 /** The HTML fragment reduced to the allowed elements, links keeping only their address. */
 export function sanitizeInfoHtml(html: string): string {
-  return DOMPurify.sanitize(html, { ALLOWED_TAGS, ALLOWED_ATTR: ['href'] });
+  return DOMPurify.sanitize(html, { ALLOWED_TAGS, ALLOWED_ATTR: ['href', 'scope'] });
 }
 
 export interface HtmlContentProps {

@@ -5,6 +5,7 @@ import { useL10n } from '../../../platform/localization_scope';
 import { ScreenAppBar } from './screen_app_bar';
 import { SectionTitle } from './section_title';
 import { ShopCardList } from './shop_card_list';
+import { ListLoadFailure } from './list_load_failure';
 import './guide_widgets.css';
 
 export interface FilteredShopsPageProps {
@@ -15,10 +16,12 @@ export interface FilteredShopsPageProps {
   heading: string;
   subtitle: string;
   comercios: readonly Comercio[];
+  /** Given when the shop list could not be fetched: the page says so under its heading and offers it. */
+  onRetry?: () => void;
 }
 
 /** The shops of one category or one route, with the map button in the app bar. */
-export function FilteredShopsPage({ title, mapPath, heading, subtitle, comercios }: FilteredShopsPageProps) {
+export function FilteredShopsPage({ title, mapPath, heading, subtitle, comercios, onRetry }: FilteredShopsPageProps) {
   const l10n = useL10n();
   const router = useIonRouter();
   if (title === undefined) {
@@ -44,7 +47,7 @@ export function FilteredShopsPage({ title, mapPath, heading, subtitle, comercios
       <IonContent>
         <div className="guide-page-body">
           <SectionTitle title={heading} subtitle={subtitle} />
-          <ShopCardList comercios={comercios} />
+          {onRetry ? <ListLoadFailure onRetry={onRetry} /> : <ShopCardList comercios={comercios} />}
         </div>
       </IonContent>
     </IonPage>

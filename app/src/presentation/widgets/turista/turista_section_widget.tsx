@@ -1,4 +1,3 @@
-import { useId } from 'react';
 import { IonIcon, IonRippleEffect, useIonRouter } from '@ionic/react';
 import './turista_section_widget.css';
 
@@ -8,24 +7,19 @@ export interface TuristaSectionWidgetProps {
   path: string;
 }
 
-/** One guide section on the home view: a tonal round icon button above its label. */
+/**
+ * One guide section on the home view: a tonal round icon above its label, both one button, so a tap on
+ * the words opens the section as a tap on the circle does.
+ */
 export function TuristaSectionWidget({ label, icon, path }: TuristaSectionWidgetProps) {
   const router = useIonRouter();
-  const labelId = useId();
   return (
-    <div className="turista-section">
-      <button
-        type="button"
-        className="turista-section__button touch-target ion-activatable"
-        aria-labelledby={labelId}
-        onClick={() => router.push(path)}
-      >
+    <button type="button" className="turista-section" onClick={() => router.push(path)}>
+      <span className="turista-section__circle ion-activatable">
         <IonIcon icon={icon} aria-hidden="true" />
         <IonRippleEffect type="unbounded" />
-      </button>
-      <span id={labelId} className="turista-section__label text-label">
-        {label}
       </span>
-    </div>
+      <span className="turista-section__label text-label">{label}</span>
+    </button>
   );
 }

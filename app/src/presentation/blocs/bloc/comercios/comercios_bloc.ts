@@ -3,7 +3,7 @@ import type { ComerciosRepository } from '../../../../domain/repositories/comerc
 import { ComerciosApiDatasource } from '../../../../infraestructure/datasources/comercios_api_datasource';
 import { ComerciosRepositoryImpl } from '../../../../infraestructure/repositories/comercios_repository_impl';
 import { Bloc } from '../../core/bloc';
-import { ComerciosEvent, ComerciosFetched } from './comercios_event';
+import { ComerciosEvent, ComerciosFetched, ComerciosFetchFailed, ComerciosRetried } from './comercios_event';
 import { ComerciosState } from './comercios_state';
 
 /** The shop catalogue: fetched once when the holder is created, then queried by the screens. */
@@ -14,16 +14,35 @@ export class ComerciosBloc extends Bloc<ComerciosEvent, ComerciosState> {
   constructor(repository: ComerciosRepository = new ComerciosRepositoryImpl(new ComerciosApiDatasource())) {
     super(new ComerciosState());
     this.#repository = repository;
-    this.on(ComerciosFetched, (event, emit) => emit(this.state.copyWith({ comercios: event.comercios })));
-    // A failed fetch leaves the list empty and is not retried: it only goes to the error log.
+    this.on(ComerciosFetched, (event, emit) =>
+      emit(this.state.copyWith({ comercios: event.comercios, failed: false })),
+    );
+    this.on(ComerciosFetchFailed, (_event, emit) => emit(this.state.copyWith({ failed: true })));
+    this.on(ComerciosRetried, (_event, emit) => {
+      emit(this.state.copyWith({ failed: false }));
+      this.track(this.fetchComercios());
+    });
+    // A failed fetch keeps the list as it was, goes to the error log and marks the state failed, so the
+    // screens stop waiting and offer the retry.
     this.track(this.fetchComercios());
   }
 
   /** Fetches the list and puts it into the state; resolves once the state holds it. */
   async fetchComercios(): Promise<Comercio[]> {
-    const comercios = await this.#repository.getComercios();
+    let comercios: Comercio[];
+    try {
+      comercios = await this.#repository.getComercios();
+    } catch (error) {
+      this.add(new ComerciosFetchFailed());
+      throw error;
+    }
     this.add(new ComerciosFetched(comercios));
     return comercios;
+  }
+
+  /** Asks for the list again after a failed fetch; the screens wait for it again meanwhile. */
+  retry(): void {
+    if (this.state.failed) this.add(new ComerciosRetried());
   }
 
   getComerciosByCategory(n: number): Comercio[] {

@@ -8,3 +8,9 @@ export class ComerciosFetched extends ComerciosEvent {
     super();
   }
 }
+
+/** The holder's own fetch failed: the lists say so and offer a retry. */
+export class ComerciosFetchFailed extends ComerciosEvent {}
+
+/** The visitor asked for the list again after a failure. */
+export class ComerciosRetried extends ComerciosEvent {}

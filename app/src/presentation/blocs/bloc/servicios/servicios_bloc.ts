@@ -3,7 +3,7 @@ import type { ServiciosRepository } from '../../../../domain/repositories/servic
 import { ServiciosApiDataSource } from '../../../../infraestructure/datasources/servicios_api_datasource';
 import { ServiciosRepositoryImpl } from '../../../../infraestructure/repositories/servicios_repository_impl';
 import { Bloc } from '../../core/bloc';
-import { ServiciosEvent, ServiciosFetched } from './servicios_event';
+import { ServiciosEvent, ServiciosFetched, ServiciosFetchFailed, ServiciosRetried } from './servicios_event';
 import { ServiciosState } from './servicios_state';
 
 /** The service list: fetched once, when the services screen first asks for the holder. */
@@ -14,14 +14,32 @@ export class ServiciosBloc extends Bloc<ServiciosEvent, ServiciosState> {
   constructor(repository: ServiciosRepository = new ServiciosRepositoryImpl(new ServiciosApiDataSource())) {
     super(new ServiciosState());
     this.#repository = repository;
-    this.on(ServiciosFetched, (event, emit) => emit(this.state.copyWith({ servicios: event.servicios })));
+    this.on(ServiciosFetched, (event, emit) =>
+      emit(this.state.copyWith({ servicios: event.servicios, failed: false })),
+    );
+    this.on(ServiciosFetchFailed, (_event, emit) => emit(this.state.copyWith({ failed: true })));
+    this.on(ServiciosRetried, (_event, emit) => {
+      emit(this.state.copyWith({ failed: false }));
+      this.track(this.fetchServicios());
+    });
     this.track(this.fetchServicios());
   }
 
   /** Fetches the list and puts it into the state; resolves once the state holds it. */
   async fetchServicios(): Promise<Servicio[]> {
-    const servicios = await this.#repository.getServicios();
+    let servicios: Servicio[];
+    try {
+      servicios = await this.#repository.getServicios();
+    } catch (error) {
+      this.add(new ServiciosFetchFailed());
+      throw error;
+    }
     this.add(new ServiciosFetched(servicios));
     return servicios;
+  }
+
+  /** Asks for the list again after a failed fetch; the services screen waits for it again meanwhile. */
+  retry(): void {
+    if (this.state.failed) this.add(new ServiciosRetried());
   }
 }

@@ -8,3 +8,9 @@ export class ServiciosFetched extends ServiciosEvent {
     super();
   }
 }
+
+/** The holder's own fetch failed: the lists say so and offer a retry. */
+export class ServiciosFetchFailed extends ServiciosEvent {}
+
+/** The visitor asked for the list again after a failure. */
+export class ServiciosRetried extends ServiciosEvent {}

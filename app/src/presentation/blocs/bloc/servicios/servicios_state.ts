@@ -5,17 +5,20 @@ import { sameItems } from '../list_equality';
 /** The service list in the backend's order; empty until the fetch answers. */
 export class ServiciosState implements Equatable<ServiciosState> {
   readonly servicios: readonly Servicio[];
+  /** The last fetch failed and no list could be read instead; the list keeps what it held before. */
+  readonly failed: boolean;
 
-  constructor(servicios: readonly Servicio[] = []) {
+  constructor(servicios: readonly Servicio[] = [], failed = false) {
     this.servicios = Object.freeze([...servicios]);
+    this.failed = failed;
     Object.freeze(this);
   }
 
-  copyWith({ servicios }: { servicios?: readonly Servicio[] } = {}): ServiciosState {
-    return new ServiciosState(servicios ?? this.servicios);
+  copyWith({ servicios, failed }: { servicios?: readonly Servicio[]; failed?: boolean } = {}): ServiciosState {
+    return new ServiciosState(servicios ?? this.servicios, failed ?? this.failed);
   }
 
   equals(other: ServiciosState): boolean {
-    return sameItems(this.servicios, other.servicios);
+    return this.failed === other.failed && sameItems(this.servicios, other.servicios);
   }
 }
