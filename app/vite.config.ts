@@ -207,7 +207,9 @@ export default defineConfig({
             handler: 'NetworkFirst',
             options: {
               cacheName: 'catalogue',
-              networkTimeoutSeconds: 10,
+              // A big list on a slow line: past this the start goes on with the last copy, and the answer
+              // still on its way is stored when it comes, for the next start (the list is asked for once).
+              networkTimeoutSeconds: 3,
               cacheableResponse: { statuses: [200] },
               plugins: [
                 {
