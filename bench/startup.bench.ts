@@ -314,13 +314,16 @@ async function repeatProbe(browser: Browser, base: string, profile: Profile): Pr
   try {
     const first = await context.newPage();
     await first.goto(`${base}/home/0`);
-    await first.waitForFunction(
-      async () =>
-        navigator.serviceWorker.controller !== null &&
-        (await (await caches.open('catalogue')).keys()).some((r) => r.url.endsWith('/getShops.php')),
-      undefined,
-      { timeout: 120_000, polling: 250 },
-    );
+    // Polled from here: a page function that waits would hand back a promise, which counts as done.
+    const kept = () =>
+      first.evaluate(
+        `(async () => navigator.serviceWorker.controller !== null &&
+          (await (await caches.open('catalogue')).keys()).some((r) => r.url.endsWith('/getShops.php')))()`,
+      );
+    for (let waited = 0; !(await kept()); waited += 250) {
+      if (waited > 120_000) throw new Error(`${base}: the service worker kept no catalogue within 120 s`);
+      await first.waitForTimeout(250);
+    }
     await first.close();
     return await probe(browser, `${base}/home/0`, { kind: 'card' }, profile, context);
   } finally {
