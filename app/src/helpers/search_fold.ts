@@ -13,6 +13,8 @@ const DROPPED_MARKS = /(?![\u3099\u309a])\p{M}/gu;
  * the caller trims what the visitor typed.
  */
 export function foldForSearch(text: string): string {
+  // Printable ASCII has nothing to decompose: the common case, for every name of a big catalogue.
+  if (isPlainAscii(text)) return text.toLowerCase().replace(/ {2,}/g, ' ');
   return text
     .normalize('NFKD')
     .replace(DROPPED_MARKS, '')
@@ -20,4 +22,13 @@ export function foldForSearch(text: string): string {
     .toLowerCase()
     .replace(/ς/g, 'σ')
     .replace(/\s+/g, ' ');
+}
+
+/** Printable ASCII and NUL (the search index joins name and address with it; folding leaves it as it is). */
+function isPlainAscii(text: string): boolean {
+  for (let i = 0; i < text.length; i++) {
+    const c = text.charCodeAt(i);
+    if (c !== 0 && (c < 0x20 || c > 0x7e)) return false;
+  }
+  return true;
 }
