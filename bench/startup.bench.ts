@@ -430,6 +430,16 @@ async function keystrokeFigures(browser: Browser, largeUrl: string, passes = 1):
   console.log(
     `search keystroke, ${LARGE_SHOPS} shops, CPU 4x, input event to the painted results (${search.length} keystrokes: "velorna", deleted, "casa", two deleted):`,
   );
+  // Per key, the slowest of the passes: which keys cost what.
+  const byKey = (times: number[]) =>
+    KEYSTROKES.map((_, k) => Math.max(...times.filter((_, i) => i % KEYSTROKES.length === k)));
+  const [appKeys, plainKeys] = [byKey(search), byKey(plain)];
+  console.log(
+    KEYSTROKES.map(
+      (key, k) =>
+        `  ${key.padEnd(9)} ${String(counts[k]).padStart(6)} results: ${appKeys[k]!.toFixed(1)} ms (plain ${plainKeys[k]!.toFixed(1)} ms)`,
+    ).join('\n'),
+  );
   const line = (what: string, value: number, baseline: number, goal: number) =>
     report({
       figure: what,
