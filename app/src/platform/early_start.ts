@@ -59,7 +59,7 @@ export function hasDocumentSplash(): boolean {
  * Takes over the page's splash layer, if the page opened with one that nobody took yet, so the home tab
  * can be built behind it while the video plays: the layer stays on top, gets a skip button named
  * `skipLabel` (a tap anywhere on it still stops the video), and the page beneath it is inert. When its
- * video stops (at once, if it stopped before the app came), `whenShown` runs with a function that lets
+ * video stops (at once, if it stopped before the app came), `whenStopped` runs with a function that lets
  * the layer go; that function fades the layer out over the page, once. Returns whether there was a layer.
  */
 export function takeDocumentSplash(skipLabel: string, whenStopped: (release: () => void) => void): boolean {
