@@ -70,7 +70,14 @@
   }
 
   var path = location.pathname;
-  if (path !== '/' && path !== '/video_splash') return loadCode();
+  if (path !== '/' && path !== '/video_splash') {
+    // No splash on this path: its layer goes once the page has been read.
+    document.addEventListener('DOMContentLoaded', function () {
+      var unused = document.getElementById('doc-splash');
+      if (unused) unused.remove();
+    });
+    return loadCode();
+  }
   // The splash's grey and its layer (boot.css) from the first paint on; the layer is in the page's body,
   // which is there once the page has been read, before any of the app's code runs.
   document.documentElement.classList.add('splash-first');
