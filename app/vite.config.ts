@@ -3,6 +3,7 @@ import react from '@vitejs/plugin-react';
 import { VitePWA } from 'vite-plugin-pwa';
 import { readFile, writeFile } from 'node:fs/promises';
 import { join } from 'node:path';
+import { fileURLToPath } from 'node:url';
 import { brotliCompressSync, constants as zlibConstants, gzipSync } from 'node:zlib';
 import {
   isMapTileRequest,
@@ -37,35 +38,75 @@ function firstScreenChunks(bundle: OutputBundle): { entry: OutputChunk; chunks: 
   return { entry, chunks: [...chunks.values()] };
 }
 
+/** The typefaces the home tab shows; the other weights come when a screen uses them. */
+const FIRST_SCREEN_FONTS = /\/montserrat-latin-(400|600|700)-normal-[^/]*\.woff2$/;
+
+/** A tag of the page that boot.js adds when the app's code is to be fetched. */
+interface CodeTag {
+  tag: 'script' | 'link';
+  attrs: Record<string, string>;
+}
+
+// The page's own start: public/boot.css, public/boot.js and the splash poster, put into the page itself.
+const BOOT_STYLE = /<link rel="stylesheet" href="\/boot\.css" \/>/;
+const BOOT_SCRIPT = /<script src="\/boot\.js"><\/script>/;
+const SPLASH_POSTER = /src="(\/assets\/img\/splash_poster\.webp)"/;
+// What the build announces in the page for the entry: its script, its module preloads and stylesheets.
+const BUILD_TAGS =
+  /\s*<(?:script type="module" crossorigin src="\/assets\/[^"]+"><\/script>|link rel="(?:modulepreload|stylesheet|preload)"[^>]* href="\/assets\/[^"]+">)/g;
+
 /**
- * The browser would learn of the root view's chunks only once the entry has run. Announcing them and
- * their styles in the page lets them download and compile while the entry is still loading.
+ * The page paints the splash from its first frame and fetches the splash video before anything else:
+ * - boot.css, boot.js and the video's first frame (as a picture) go into the page, so its first paint
+ *   waits for no other file and already is the splash;
+ * - the app's code, its styles and the home tab's typefaces are not announced by the page but listed
+ *   for boot.js, which asks for them once the video has come (at once on paths without the splash): on
+ *   a slow line the video then does not queue behind the scripts. The list holds every chunk the first
+ *   screen runs (the root view's chunks and the toolkit's start-up imports), so none is found late.
  */
-function preloadFirstScreen(): Plugin {
+function bootFirst(publicDir: string): Plugin {
   return {
-    name: 'velorna:preload-first-screen',
+    name: 'velorna:boot-first',
     apply: 'build',
     transformIndexHtml: {
       order: 'post',
-      handler(_html, { bundle }) {
-        if (!bundle) return [];
+      async handler(html, { bundle }) {
+        if (!bundle) return html;
         const { entry, chunks } = firstScreenChunks(bundle);
-        // The entry's own imports are announced by the build already.
-        const scripts = chunks.filter((c) => !entry.imports.includes(c.fileName)).map((c) => c.fileName);
-        const styles = new Set(chunks.flatMap((c) => [...(c.viteMetadata?.importedCss ?? [])]));
-        return [
-          ...scripts.map((file) => ({
-            tag: 'link',
-            attrs: { rel: 'modulepreload', crossorigin: true, href: `/${file}` },
-            injectTo: 'head' as const,
+        const preloaded = [...new Set([...chunks.map((c) => c.fileName), ...toolkitStartChunks(bundle)])];
+        const styles = [...new Set([entry, ...chunks].flatMap((c) => [...(c.viteMetadata?.importedCss ?? [])]))];
+        const fonts = Object.keys(bundle).filter((file) => FIRST_SCREEN_FONTS.test(`/${file}`));
+        // The entry and its own chunks first: it opens the box store while the rest comes.
+        const preload = (file: string): CodeTag => ({
+          tag: 'link',
+          attrs: { rel: 'modulepreload', crossorigin: '', href: `/${file}` },
+        });
+        const code: CodeTag[] = [
+          ...styles.map((file) => ({
+            tag: 'link' as const,
+            attrs: { rel: 'stylesheet', crossorigin: '', href: `/${file}` },
           })),
-          // A preload, not a stylesheet: a stylesheet in the head would hold back the entry script.
-          ...[...styles].map((file) => ({
-            tag: 'link',
-            attrs: { rel: 'preload', as: 'style', crossorigin: true, href: `/${file}` },
-            injectTo: 'head' as const,
+          ...entry.imports.map(preload),
+          { tag: 'script', attrs: { type: 'module', crossorigin: '', src: `/${entry.fileName}` } },
+          ...preloaded.filter((file) => !entry.imports.includes(file)).map(preload),
+          ...fonts.map((file) => ({
+            tag: 'link' as const,
+            attrs: { rel: 'preload', as: 'font', type: 'font/woff2', crossorigin: '', href: `/${file}` },
           })),
         ];
+        const read = (file: string) => readFile(join(publicDir, file), 'utf8');
+        const [css, js, poster] = await Promise.all([
+          read('boot.css'),
+          read('boot.js'),
+          readFile(join(publicDir, 'assets/img/splash_poster.webp')),
+        ]);
+        for (const pattern of [BOOT_STYLE, BOOT_SCRIPT, SPLASH_POSTER])
+          if (!pattern.test(html)) throw new Error(`boot-first: ${pattern} not found in index.html`);
+        return html
+          .replace(BUILD_TAGS, '')
+          .replace(BOOT_STYLE, () => `<style>\n${css}</style>`)
+          .replace(BOOT_SCRIPT, () => `<script>\nwindow.__velornaCode = ${JSON.stringify(code)};\n${js}</script>`)
+          .replace(SPLASH_POSTER, () => `src="data:image/webp;base64,${poster.toString('base64')}"`);
       },
     },
   };
@@ -74,31 +115,53 @@ function preloadFirstScreen(): Plugin {
 /**
  * The modules the first screen runs once the entry has started it: everything the root view's module
  * imports, statically, minus what the entry itself imports (the entry must not wait for the rest, see
- * main.tsx). Learnt once the module graph is complete; the chunk groups below read it.
+ * main.tsx). The entry's own modules get a chunk of their own, so the entry waits for nothing bigger.
+ * The toolkit's start-up imports (what its app and router-outlet elements import on their own when they
+ * first run: tap handling, the keyboard, page transitions) get one too, which the page fetches with the
+ * first screen; left to the toolkit's chunk groups they would share files with later screens' parts.
+ * Learnt once the module graph is complete; the chunk groups below read it.
  */
 const firstScreenModules = new Set<string>();
+const entryModules = new Set<string>();
+const toolkitStartModules = new Set<string>();
+const TOOLKIT = /node_modules[\\/]@ionic[\\/]core[\\/]/;
 function learnFirstScreen(): Plugin {
   return {
     name: 'velorna:learn-first-screen',
     apply: 'build',
     buildEnd() {
-      firstScreenModules.clear();
+      for (const set of [firstScreenModules, entryModules, toolkitStartModules]) set.clear();
       const ids = [...this.getModuleIds()];
-      const closure = (start: string | undefined) => {
+      const closure = (starts: Iterable<string>, within: (id: string) => boolean = () => true) => {
         const seen = new Set<string>();
         const visit = (id: string) => {
-          if (seen.has(id)) return;
+          if (seen.has(id) || !within(id)) return;
           seen.add(id);
           for (const next of this.getModuleInfo(id)?.importedIds ?? []) visit(next);
         };
-        if (start) visit(start);
+        for (const start of starts) visit(start);
         return seen;
       };
-      const entry = closure(ids.find((id) => id.endsWith('/src/main.tsx')));
-      for (const id of closure(ids.find((id) => id.endsWith('/src/presentation/app_start.tsx'))))
-        if (!entry.has(id)) firstScreenModules.add(id);
+      const main = ids.filter((id) => id.endsWith('/src/main.tsx'));
+      const entry = closure(main);
+      for (const id of entry) if (!main.includes(id)) entryModules.add(id);
+      const root = closure(ids.filter((id) => id.endsWith('/src/presentation/app_start.tsx')));
+      for (const id of root) if (!entry.has(id)) firstScreenModules.add(id);
+      const started = [...root].flatMap((id) =>
+        TOOLKIT.test(id) ? [...(this.getModuleInfo(id)?.dynamicallyImportedIds ?? [])] : [],
+      );
+      for (const id of closure(started, (id) => TOOLKIT.test(id))) toolkitStartModules.add(id);
     },
   };
+}
+
+/** The chunks of the toolkit's start-up imports (see learnFirstScreen). */
+function toolkitStartChunks(bundle: OutputBundle): string[] {
+  return Object.values(bundle)
+    .filter(
+      (c): c is OutputChunk => c.type === 'chunk' && Object.keys(c.modules).some((id) => toolkitStartModules.has(id)),
+    )
+    .map((c) => c.fileName);
 }
 
 const COMPILE_HINT = '//# allFunctionsCalledOnLoad\n';
@@ -149,7 +212,7 @@ export default defineConfig({
   plugins: [
     react(),
     learnFirstScreen(),
-    preloadFirstScreen(),
+    bootFirst(fileURLToPath(new URL('./public', import.meta.url))),
     compileHintsAndPrecompress(),
     VitePWA({
       strategies: 'generateSW',
@@ -178,8 +241,9 @@ export default defineConfig({
         // runtime caches below, so that after one visit the app also starts without a connection.
         globPatterns: ['**/*.{js,css,html,woff2,svg,png,jpg,webmanifest}'],
         // The CJK fallback fonts come in many small files of which a device needs few or none: each is kept
-        // when first used (rule below) instead of all of them being fetched on install.
-        globIgnores: ['**/.env', '**/*.mp4', '**/noto-sans-*'],
+        // when first used (rule below) instead of all of them being fetched on install. boot.css and boot.js
+        // are in the page itself.
+        globIgnores: ['**/.env', '**/*.mp4', '**/noto-sans-*', 'boot.css', 'boot.js'],
         navigateFallback: '/index.html',
         navigateFallbackDenylist: [/^\/\.env$/, /^\/img\//, /\.php$/, /^\/assets\/video\//],
         cleanupOutdatedCaches: true,
@@ -214,7 +278,9 @@ export default defineConfig({
             handler: 'NetworkFirst',
             options: {
               cacheName: 'catalogue',
-              networkTimeoutSeconds: 10,
+              // A big list on a slow line: past this the start goes on with the last copy, and the answer
+              // still on its way is stored when it comes, for the next start (the list is asked for once).
+              networkTimeoutSeconds: 3,
               cacheableResponse: { statuses: [200] },
               plugins: [{ cacheWillUpdate: keepDecodableCatalogue }],
             },
@@ -290,6 +356,8 @@ export default defineConfig({
         codeSplitting: {
           groups: [
             { name: 'preload-helper', test: /preload-helper/, priority: 10 },
+            { name: 'start-up', test: (id) => entryModules.has(id), priority: 7 },
+            { name: 'ionic-start', test: (id) => toolkitStartModules.has(id), priority: 6 },
             { name: 'react', test: /node_modules[\\/](react|react-dom|scheduler)[\\/]/, priority: 5 },
             {
               name: 'ionic-core',

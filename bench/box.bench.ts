@@ -1,14 +1,15 @@
-// Box store costs on node:fs: opening a box file of 100,000 saved events against reading the same bytes
-// and checksumming them (goal: at most 3x), and the latency of one saved event on a box of 1,000 frames
+// Box store costs on node:fs: opening a box file of 100,000 saved events, and opening it and reading every
+// value (as the calendar does), against reading the same bytes and checksumming them with zlib's CRC-32
+// (goal: at most 3x each; the three alternate, so drift hits each alike), and the latency of one saved event on a box of 1,000 frames
 // against one of 100,000 (goal: the same within noise, since an append costs its frame, not the file),
 // with the file on disk and, to show the store's own work alone, held in memory.
 import { mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { readFile } from 'node:fs/promises';
 import { tmpdir } from 'node:os';
+import { crc32 as zlibCrc32 } from 'node:zlib';
 import { join } from 'node:path';
 import { ByteWriter, intList, writeFrame } from '../app/src/platform/box/box_format';
 import { BoxStore } from '../app/src/platform/box/box_store';
-import { crc32 } from '../app/src/platform/box/crc32';
 import type { BoxFile, BoxFileBackend, BoxLock } from '../app/src/platform/box/file_backend';
 import { NodeFileBackend } from '../app/src/platform/box/node_file_backend';
 import { report } from './report';
@@ -28,15 +29,17 @@ function boxDir(frames: number): string {
 
 const median = (xs: number[]): number => [...xs].sort((a, b) => a - b)[Math.floor(xs.length / 2)]!;
 
-async function timeRuns(runs: number, f: () => Promise<void>): Promise<number> {
-  await f(); // warm-up
-  const times: number[] = [];
-  for (let i = 0; i < runs; i++) {
-    const t = performance.now();
-    await f();
-    times.push(performance.now() - t);
-  }
-  return median(times);
+/** Medians of `runs` rounds, each running every function once in turn (after one warm-up round). */
+async function alternating(runs: number, fs: (() => Promise<void>)[]): Promise<number[]> {
+  for (const f of fs) await f();
+  const times: number[][] = fs.map(() => []);
+  for (let r = 0; r < runs; r++)
+    for (const [i, f] of fs.entries()) {
+      const t = performance.now();
+      await f();
+      times[i]!.push(performance.now() - t);
+    }
+  return times.map(median);
 }
 
 async function openCost(): Promise<void> {
@@ -44,39 +47,42 @@ async function openCost(): Promise<void> {
   const path = join(dir, `${NAME}.box`);
   const size = readFileSync(path).length;
   let sink = 0;
-  const baseline = await timeRuns(9, async () => {
-    sink ^= crc32(await readFile(path));
-  });
-  const open = await timeRuns(9, async () => {
-    const store = await BoxStore.init(new NodeFileBackend(dir));
-    const box = await store.openBox(NAME);
-    sink ^= box.length;
-    await store.close();
-  });
-  // Values are built when first read; the calendar reads them all right after opening.
-  const openAndRead = await timeRuns(9, async () => {
-    const store = await BoxStore.init(new NodeFileBackend(dir));
-    const box = await store.openBox(NAME);
-    sink ^= box.values.length;
-    await store.close();
-  });
+  const [baseline, open, openAndRead] = (await alternating(9, [
+    async () => {
+      sink ^= zlibCrc32(await readFile(path));
+    },
+    async () => {
+      const store = await BoxStore.init(new NodeFileBackend(dir));
+      const box = await store.openBox(NAME);
+      sink ^= box.length;
+      await store.close();
+    },
+    // Values are built when first read; the calendar reads them all right after opening.
+    async () => {
+      const store = await BoxStore.init(new NodeFileBackend(dir));
+      const box = await store.openBox(NAME);
+      sink ^= box.values.length;
+      await store.close();
+    },
+  ])) as [number, number, number];
   rmSync(dir, { recursive: true, force: true });
   console.log(`open 100,000 frames (${(size / 1e6).toFixed(1)} MB): ${open.toFixed(1)} ms (median of 9)`);
-  console.log(`read + CRC-32 of the same bytes: ${baseline.toFixed(1)} ms`);
+  console.log(`read + zlib CRC-32 of the same bytes: ${baseline.toFixed(1)} ms`);
   report({
     figure: 'box open, 100,000 frames',
     value: open,
     unit: 'ms',
     baseline,
     goal: { max: 3 },
-    note: 'baseline: read + CRC-32 of the same bytes',
+    note: "baseline: read + zlib's CRC-32 of the same bytes, alternating",
   });
   report({
     figure: 'box open and read every value, 100,000 frames',
     value: openAndRead,
     unit: 'ms',
     baseline,
-    note: `values are built when first read${sink === 0.5 ? '' : ''}`,
+    goal: { max: 3 },
+    note: `values are built when first read; the calendar reads them all${sink === 0.5 ? '' : ''}`,
   });
 }
 

@@ -2,6 +2,7 @@ import { expect, test, type APIRequestContext, type Locator, type Page } from '@
 import { AppLocalizations } from '../app/src/generated/l10n';
 import { controlLabels } from '../app/src/generated/control_labels';
 import { guideLabels } from '../app/src/generated/guide_labels';
+import { foldForSearch } from '../app/src/helpers/search_fold';
 import { expectPath, historySettled, skipSplash } from './support';
 
 /** One shop or service as the backend sends it (only what these checks read). */
@@ -237,19 +238,25 @@ test.describe('guide', () => {
     await settle(page, 'Our services');
   });
 
-  test('search lists matches in either case, narrows with a space and keeps its results', async ({ page, request }) => {
+  test('search lists matches in either case and accent, ignores a trailing space and keeps its results', async ({
+    page,
+    request,
+  }) => {
     const shops = await wireList(request, '/getShops.php');
-    const match = (q: string) =>
-      names(shops.filter((s) => s.name.toLowerCase().includes(q) || s.address.toLowerCase().includes(q)));
+    const match = (q: string) => {
+      const folded = foldForSearch(q.trim().toLowerCase());
+      return names(
+        shops.filter((s) => [s.name, s.address].some((f) => foldForSearch(f.toLowerCase()).includes(folded))),
+      );
+    };
     // A letter that stands in some names in capitals and in others in lower case.
     const letter = [...'abcdefghijklmnopqrstuvwxyz'].find(
-      (l) =>
-        shops.some((s) => s.name.includes(l.toUpperCase())) &&
-        shops.some((s) => s.name.includes(l)) &&
-        match(`${l} `).length < match(l).length &&
-        match(`${l} `).length > 0,
+      (l) => shops.some((s) => s.name.includes(l.toUpperCase())) && shops.some((s) => s.name.includes(l)),
     )!;
     expect(letter).toBeDefined();
+    // A name with an accent, typed without it.
+    const accented = shops.find((s) => /[áéíóú]/.test(s.name))!;
+    const plain = accented.name.normalize('NFD').replace(/\p{M}/gu, '');
 
     await skipSplash(page);
     await expect(page.getByRole('region', { name: 'Popular activities' })).toBeVisible();
@@ -263,7 +270,10 @@ test.describe('guide', () => {
     await expect.poll(() => listedNames(panel(page).getByRole('list'))).toEqual(match(letter));
     await shot(page, 'guide_search_results');
     await page.keyboard.type(' ');
-    await expect.poll(() => listedNames(panel(page).getByRole('list'))).toEqual(match(`${letter} `));
+    await expect.poll(() => listedNames(panel(page).getByRole('list'))).toEqual(match(letter));
+    await field.fill(plain);
+    await expect(panel(page).getByRole('heading', { name: accented.name, exact: true })).toBeVisible();
+    await field.fill(`${letter} `);
     await page.keyboard.press('Backspace');
     await page.keyboard.press('Backspace');
     await expect(panel(page).getByText('Type something to search')).toBeVisible();

@@ -24,8 +24,9 @@ test.describe('start', () => {
       () => shot(page, 'splash'),
       () => undefined,
     );
-    // The video plays to its end by itself.
+    // The video plays to its end by itself (the home tab is built beneath it meanwhile).
     await expectPath(page, '/home/0');
+    await expect(page.locator('#doc-splash')).toHaveCount(0);
     expect(start.paths).toContain('/video_splash');
     // Really played, not ended early by a failure (that path goes home as well).
     expect(await start.videoPlayed()).toBeGreaterThan(0);

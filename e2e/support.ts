@@ -8,16 +8,19 @@ const SKIP_NAMES = new RegExp(
     .join('|')})$`,
 );
 
-/** Opens the app at `/` as on a cold start and taps the splash away; resolves on the home tab. */
+/**
+ * Opens the app at `/` as on a cold start and taps the splash away; resolves on the home tab, once the
+ * splash (which stays over the home tab while the home is built) has gone.
+ */
 export async function skipSplash(page: Page): Promise<void> {
   await page.goto('/');
-  await page.waitForURL('**/video_splash');
   const skip = page.getByRole('button', { name: SKIP_NAMES });
   // The video is short: when it ended on its own before the tap, the home tab is already there.
   await skip.tap({ timeout: 5_000 }).catch(async (error: unknown) => {
-    if (!page.url().includes('/home/0')) throw error;
+    if (!page.url().includes('/home/0') || (await skip.count()) > 0) throw error;
   });
   await page.waitForURL('**/home/0');
+  await page.locator('#doc-splash').waitFor({ state: 'detached' });
 }
 
 /**

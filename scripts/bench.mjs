@@ -4,7 +4,7 @@
 // bench/REPORT.md (`npm run bench -- NAME…` runs only the benches whose file names contain a NAME).
 import { spawn } from 'node:child_process';
 import { existsSync, mkdirSync, readdirSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
-import { cpus } from 'node:os';
+import { cpus, loadavg } from 'node:os';
 import { dirname, join, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { readSharedSettings } from '../backend/src/shared_settings.mjs';
@@ -128,11 +128,22 @@ function runBench(file) {
   });
 }
 
+// The machine's load (1, 5 and 15 minute averages) before and after each bench: a crowded run shows.
+const load = () => loadavg().map((n) => Number(n.toFixed(2)));
 for (const file of files) {
-  console.log(`\n=== ${file} ===`);
+  const before = load();
+  console.log(`\n=== ${file} === (load average ${before.join(' ')})`);
   const started = Date.now();
   const { ok, reason } = await runBench(file);
-  runs.push({ bench: file.replace(/\.bench\.ts$/, ''), ok, reason, seconds: (Date.now() - started) / 1000 });
+  const after = load();
+  console.log(`${file}: load average ${after.join(' ')} after`);
+  runs.push({
+    bench: file.replace(/\.bench\.ts$/, ''),
+    ok,
+    reason,
+    seconds: (Date.now() - started) / 1000,
+    load: { before, after },
+  });
 }
 
 const figures = existsSync(lines)
@@ -186,6 +197,10 @@ const md = [
       ].join(' | '),
     )
     .map((row) => `| ${row} |`),
+  '',
+  'Load average (1, 5, 15 min) before → after each bench:',
+  '',
+  ...runs.filter((r) => r.load).map((r) => `- ${r.bench}: ${r.load.before.join(' ')} → ${r.load.after.join(' ')}`),
   '',
   ...runs
     .filter((r) => !r.ok || (!r.step && !figures.some((f) => f.bench === r.bench)))

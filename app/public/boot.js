@@ -1,9 +1,11 @@
 // Runs from the page document, before any of the app's code has arrived (and whatever that code is
-// waiting for). Three things start here so that none waits for the app's download:
+// waiting for). Four things start here so that none waits for the app's download:
 // - the environment file is read;
 // - with the backend named there, the shop catalogue is requested; the catalogue holder takes the answer;
 // - on the paths that open with the splash, the logo video starts playing in the page's own splash
-//   layer; the splash screen takes that layer over when the app starts.
+//   layer; the splash screen takes that layer over when the app starts;
+// - the app's code is asked for: the files the build lists in window.__velornaCode (the page announces
+//   none itself), once the splash video has come, or at once on the paths without the splash.
 // Plain script for every browser the app supports; it defines window.__velornaEarly and
 // window.__velornaSplash and nothing else.
 (function () {
@@ -50,8 +52,32 @@
   early.env.catch(function () {});
   early.catalogue.catch(function () {});
 
+  // In the build's order: the styles, the entry with its own chunks, the first screen's chunks, the
+  // typefaces. Before the page's body is read, the styles hold the first paint, as a stylesheet of the
+  // page itself would; later the splash layer covers the page until the app has drawn.
+  var codeAsked = false;
+  function loadCode() {
+    if (codeAsked) return;
+    codeAsked = true;
+    (window.__velornaCode || []).forEach(function (file) {
+      var element = document.createElement(file.tag);
+      Object.keys(file.attrs).forEach(function (name) {
+        element.setAttribute(name, file.attrs[name]);
+      });
+      if (file.attrs.rel === 'stylesheet' && !document.body) element.setAttribute('blocking', 'render');
+      document.head.appendChild(element);
+    });
+  }
+
   var path = location.pathname;
-  if (path !== '/' && path !== '/video_splash') return;
+  if (path !== '/' && path !== '/video_splash') {
+    // No splash on this path: its layer goes once the page has been read.
+    document.addEventListener('DOMContentLoaded', function () {
+      var unused = document.getElementById('doc-splash');
+      if (unused) unused.remove();
+    });
+    return loadCode();
+  }
   // The splash's grey and its layer (boot.css) from the first paint on; the layer is in the page's body,
   // which is there once the page has been read, before any of the app's code runs.
   document.documentElement.classList.add('splash-first');
@@ -64,8 +90,14 @@
 
   function startSplash() {
     var layer = document.getElementById('doc-splash');
-    if (!layer) return;
+    if (!layer) return loadCode();
     var video = layer.querySelector('video');
+    // The video is the first thing the page fetches; the code follows once it is in, or after a second
+    // on a line too slow for both.
+    ['canplaythrough', 'error'].forEach(function (type) {
+      video.addEventListener(type, loadCode);
+    });
+    setTimeout(loadCode, 1000);
 
     // Plays the video once; any stop (end, pause, error, page hidden) or a tap ends the splash, once.
     var splash = { video: video, layer: layer, stopped: false, onStop: null };
@@ -74,6 +106,7 @@
     function stop() {
       if (splash.stopped) return;
       splash.stopped = true;
+      loadCode();
       video.pause();
       if (splash.onStop) splash.onStop();
     }

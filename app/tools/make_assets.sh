@@ -2,6 +2,8 @@
 # Makes the app's own picture and video assets under app/public (committed with this script):
 #   assets/video/video_logo_app.mp4  the splash: a percent badge and the word "Velorna" appearing on the
 #                                    splash's light grey, 2.6 s, H.264 baseline, silent AAC, fast start
+#   assets/img/splash_poster.webp    the video's first frame at half its size: the page shows it from its
+#                                    first paint, before the video can play
 #   icons/*.png, favicon.svg          app icons for the manifest, the home screen and the browser tab
 # Needs ffmpeg and ImageMagick (convert). Run from anywhere: app/tools/make_assets.sh
 set -euo pipefail
@@ -50,6 +52,9 @@ alpha='if(lt(t,0.8),0,min(1,(t-0.8)/0.6))',format=yuv420p[v]" \
   -c:v libx264 -profile:v baseline -level 3.1 -preset veryslow -crf 30 -pix_fmt yuv420p \
   -c:a aac -b:a 32k -shortest -movflags +faststart \
   "$public/assets/video/video_logo_app.mp4"
+
+ffmpeg -v error -y -i "$public/assets/video/video_logo_app.mp4" -frames:v 1 -vf scale=360:360 \
+  -c:v libwebp -quality 70 "$public/assets/img/splash_poster.webp"
 
 # Icons: the badge on a dark rounded square (the scheme's background), full-bleed for the maskable one.
 icon() { # size out [maskable]

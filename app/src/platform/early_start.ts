@@ -50,45 +50,56 @@ export async function takeEarlyCatalogue(url: string): Promise<Response | undefi
   return request && request.url === url ? request.response : undefined;
 }
 
-export interface DocumentSplash {
-  /** Ends playback now (the splash is ending); the picture stays until `release`. */
-  stop(): void;
-  /** Fades the layer out, lets the video go and removes the layer. */
-  release(): void;
+/** Whether the page's splash layer is there for the app to take over. */
+export function hasDocumentSplash(): boolean {
+  return typeof window !== 'undefined' && window.__velornaSplash !== undefined;
 }
 
 /**
- * Takes over the page's splash layer, if the page opened with one that nobody took yet: from now on the
- * app's own tap layer (underneath) takes the taps, and `onStopped` runs once when playback stops (at
- * once, if it stopped before the app came).
+ * Takes over the page's splash layer, if the page opened with one that nobody took yet, so the home tab
+ * can be built behind it while the video plays: the layer stays on top, gets a skip button named
+ * `skipLabel` (a tap anywhere on it still stops the video), and the page beneath it is inert. When its
+ * video stops (at once, if it stopped before the app came), `whenStopped` runs with a function that lets
+ * the layer go; that function fades the layer out over the page, once. Returns whether there was a layer.
  */
-export function takeDocumentSplash(onStopped: () => void): DocumentSplash | undefined {
+export function takeDocumentSplash(skipLabel: string, whenStopped: (release: () => void) => void): boolean {
   const splash = window.__velornaSplash;
-  if (!splash) return undefined;
+  if (!splash) return false;
   delete window.__velornaSplash;
-  splash.layer.classList.add('doc-splash--taken');
-  if (splash.stopped) queueMicrotask(onStopped);
-  else splash.onStop = onStopped;
+  const { layer, video } = splash;
+  const page = document.getElementById('root');
+  if (page) page.inert = true;
+  layer.removeAttribute('aria-hidden');
+  video.setAttribute('aria-hidden', 'true');
+  const skip = document.createElement('button');
+  skip.type = 'button';
+  skip.className = 'doc-splash__skip';
+  skip.setAttribute('aria-label', skipLabel);
+  layer.append(skip);
   let released = false;
-  return {
-    stop: () => splash.stop(),
-    release() {
-      if (released) return;
-      released = true;
-      splash.onStop = null;
-      splash.stop();
-      splash.layer.classList.add('doc-splash--leaving');
+  const release = () => {
+    if (released) return;
+    released = true;
+    splash.onStop = null;
+    splash.stop();
+    if (page) page.inert = false;
+    skip.remove();
+    layer.classList.add('doc-splash--leaving');
+    const remove = () => {
+      // The layer is shown only on a page marked so (boot.css): the mark goes with the layer, after its fade.
       document.documentElement.classList.remove('splash-first');
-      const remove = () => {
-        splash.video.removeAttribute('src');
-        splash.video.load();
-        splash.layer.remove();
-      };
-      splash.layer.addEventListener('transitionend', remove, { once: true });
-      // No transition runs when the page is hidden or motion is reduced.
-      setTimeout(remove, 400);
-    },
+      video.removeAttribute('src');
+      video.load();
+      layer.remove();
+    };
+    layer.addEventListener('transitionend', remove, { once: true });
+    // No transition runs when the page is hidden or motion is reduced.
+    setTimeout(remove, 400);
   };
+  const stopped = () => whenStopped(release);
+  if (splash.stopped) queueMicrotask(stopped);
+  else splash.onStop = stopped;
+  return true;
 }
 
 /** Removes the page's splash layer at once (start-up failed: what shows instead must be seen). */

@@ -1,4 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
+import fc from 'fast-check';
 import type { Comercio } from '../../../domain/entities/comercio';
 import { Servicio } from '../../../domain/entities/servicio';
 import { makeComercio } from '../../../domain/entities/testing/catalogue_factories';
@@ -31,6 +32,10 @@ const twin = makeComercio({ id: 12, name: 'Twin', address: 'Elsewhere', category
 const bar = makeComercio({ id: 30, name: 'Bar', address: 'Ronda de SALAMANCA 1', category: 10, rutas: [1] });
 const catalogue = [cuero, sala, twin, bar];
 const ambar = makeComercio({ id: 41, name: 'ÁMBAR Joyería', address: 'Straße 5', category: 2, rutas: [] });
+const galerias = makeComercio({ id: 50, name: 'Galerías Norte', address: 'Avenida  Ñandú 4', category: 1 });
+const glass = makeComercio({ id: 51, name: 'ガラス工房', address: 'Ｒｏｎｄａ ７', category: 1 });
+const crow = makeComercio({ id: 52, name: 'カラス書店', address: 'ΟΔΟΣ ΑΘΗΝΑΣ 2', category: 1 });
+const folding = [galerias, glass, crow];
 
 afterEach(() => vi.restoreAllMocks());
 
@@ -175,7 +180,46 @@ describe('SearchCubit', () => {
   it.each<[string, Comercio[], string[], SearchState[]]>([
     ['lower-case text finds capitals in names', catalogue, ['sala'], [found('sala', sala, bar)]],
     ['address matches when the name does not', catalogue, ['mayor'], [found('mayor', cuero)]],
-    ['a trailing space takes part in the match', catalogue, ['sala '], [found('sala ', sala)]],
+    [
+      'blanks around the text are left aside; a text of blanks only is looked for as typed',
+      catalogue,
+      ['sala ', '  sala', '\u3000sala\t', ' '],
+      [
+        found('sala ', sala, bar),
+        found('  sala', sala, bar),
+        found('\u3000sala\t', sala, bar),
+        found(' ', cuero, sala, bar),
+      ],
+    ],
+    [
+      'accents, letter width and blank runs are left aside, both ways',
+      folding,
+      [
+        'galerias',
+        'GALERÍAS',
+        'ｇａｌｅｒｉａｓ',
+        'avenida nandu',
+        'ronda 7',
+        'ﾛﾝﾀﾞ',
+        'ｶﾞﾗｽ',
+        'ガラス',
+        'カラス',
+        'οδος αθηνας',
+      ],
+      [
+        found('galerias', galerias),
+        found('GALERÍAS', galerias),
+        found('ｇａｌｅｒｉａｓ', galerias),
+        found('avenida nandu', galerias),
+        found('ronda 7', glass),
+        found('ﾛﾝﾀﾞ'),
+        found('ｶﾞﾗｽ', glass),
+        found('ガラス', glass),
+        // The voicing mark makes another letter, not an accent.
+        found('カラス', crow),
+        found('οδος αθηνας', crow),
+      ],
+    ],
     ['no match, then cleared: empty at once', catalogue, ['zzz', ''], [found('zzz'), found('')]],
     ['the first emission goes out even when equal to the initial state', catalogue, [''], [found('')]],
     [
@@ -213,6 +257,7 @@ describe('SearchCubit', () => {
     ['typing on, then deleting back', ['s', 'sa', 'sal', 'sala', 'sala ', 'sala', 'sal', 'sa', 's', '', 's']],
     ['a text holding several earlier ones', ['a', 'ro', 'ronda', 'ronda de', 'onda d', 'r']],
     ['case changes and a text found nowhere', ['SA', 'sa', 'Sal', 'zz', 'zzz', 'z', 'SALA']],
+    ['accents and blanks come and go', ['a', ' ', '  ', ' a', ' á', ' ál', 'ál', 'á', 'a ', 'ronda ', 'ronda  d']],
     ['more texts than are remembered', ['a', ...Array.from({ length: 40 }, (_, i) => `x${i}`), 'a', 'al', 'a']],
   ])('%s: each step finds what a fresh search finds', async (_name, typed) => {
     const registry = await registryWith(catalogue);
@@ -226,6 +271,25 @@ describe('SearchCubit', () => {
         text,
       ).toEqual(fresh.state.results.map((c) => c.id));
     }
+  });
+
+  // Whatever a text finds by its lower-cased form alone must stay found, whatever the folding does: names
+  // drawn from letters with and without accents, decomposed marks, wide forms, kana and blanks.
+  it('every shop that holds the text as typed, ignoring case, is found', async () => {
+    const letter = fc.constantFrom(...'aAéÉe\u0301ßΣσςｂＢ ｶﾞガカ\u3099\u3000İi\u0307'.split(''));
+    const text = fc.array(letter, { maxLength: 6 }).map((l) => l.join(''));
+    await fc.assert(
+      fc.asyncProperty(fc.array(fc.tuple(text, text), { minLength: 1, maxLength: 4 }), text, async (fields, query) => {
+        fc.pre(query !== '');
+        const list = fields.map(([name, address], i) => makeComercio({ id: i, name, address }));
+        const cubit = new SearchCubit();
+        cubit.onSearchChanged(query, await registryWith(list));
+        const asTyped = list.filter((c) =>
+          [c.name, c.address].some((f) => f.toLowerCase().includes(query.toLowerCase())),
+        );
+        expect(asTyped.filter((c) => !cubit.state.results.includes(c))).toEqual([]);
+      }),
+    );
   });
 
   it('a new catalogue is searched in full, not through the matches found in the old one', async () => {

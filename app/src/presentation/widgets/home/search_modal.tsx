@@ -1,4 +1,4 @@
-import { memo, useCallback, useDeferredValue, useRef } from 'react';
+import { memo, useCallback, useRef } from 'react';
 import { IonContent, IonIcon } from '@ionic/react';
 import { reorderThreeOutline, search, searchOutline } from 'ionicons/icons';
 import { useBloc, useBlocState, useRegistry } from '../../blocs/core/hooks';
@@ -102,12 +102,10 @@ const pickResults = (s: SearchState) => s.results;
 function SearchResults({ onOpenShop }: { onOpenShop: (id: number) => void }) {
   const cubit = useBloc(SearchCubit);
   // Only a new list of shops rebuilds the list: a keystroke that finds the same shops costs nothing here.
+  // The list draws only the cards in view, so the results come in the same frame as the keystroke's echo.
   const results = useBlocState(cubit, pickResults);
-  // The field shows the keystroke first; the list follows in the next moments, and a newer keystroke
-  // replaces a list still being built, so fast typing ends on the last text's results.
-  const shown = useDeferredValue(results);
   const onTap = useCallback((c: Comercio) => onOpenShop(c.id), [onOpenShop]);
-  return <SearchResultsList results={shown} onTap={onTap} />;
+  return <SearchResultsList results={results} onTap={onTap} />;
 }
 
 const SearchResultsList = memo(function SearchResultsList({
