@@ -24,7 +24,7 @@ if (mode === 'app') {
   cleanup = () => rmSync(dataDir, { recursive: true, force: true });
   app = await buildApp({ dataDir, appKey: 'Bench', host: 'localhost', port });
   const shops = Number(arg);
-  if (shops > 0) app.repo.replaceShops(generateShops(shops));
+  if (shops > 0) await app.catalogue.replaceShops(generateShops(shops));
 } else {
   const body = readFileSync(arg!);
   app = Fastify();

@@ -19,9 +19,9 @@ export interface CatalogueBody {
 
 export interface CatalogueSource<T> {
   /** Changes whenever the data may have changed; equal values mean equal data. */
-  version(): string;
+  version(): Promise<string>;
   /** Up to `limit` items after `afterId` in id order, each carrying its id. */
-  page(afterId: number, limit: number): T[];
+  page(afterId: number, limit: number): Promise<T[]>;
   /** The item as it goes on the wire for clients that reach this server at `base`. */
   toWire(item: T, base: string): unknown;
   id(item: T): number;
@@ -52,8 +52,8 @@ export class CatalogueBodies<T> {
   }
 
   /** The current body for clients at `base`. */
-  get(base: string): Promise<CatalogueBody> {
-    const version = this.#source.version();
+  async get(base: string): Promise<CatalogueBody> {
+    const version = await this.#source.version();
     const cached = this.#bodies.get(base);
     if (cached && cached.version === version) return cached.body;
     const body = this.#build(base);
@@ -77,7 +77,7 @@ export class CatalogueBodies<T> {
     let after = 0;
     let first = true;
     for (;;) {
-      const items = this.#source.page(after, this.#pageSize);
+      const items = await this.#source.page(after, this.#pageSize);
       if (items.length === 0) break;
       const json = items.map((item) => JSON.stringify(this.#source.toWire(item, base))).join(',');
       add(Buffer.from(first ? json : `,${json}`));

@@ -1,14 +1,14 @@
 import type { FastifyPluginAsync } from 'fastify';
 import { secretsEqual } from '../auth/passwords';
 import { RequestError } from '../plugins/errors';
-import { checkTravel, controlMessage, fieldWithControl, isEmail, MIN_PASSWORD_LENGTH, readForm } from './form';
-import { turistaWire } from './turista';
+import { checkTravel, controlMessage, fieldWithControl, isEmail, MIN_PASSWORD_LENGTH, readForm } from '../http/form';
+import { turistaWire } from '../http/turista_wire';
 
 const MAX_PASSWORD = 1024;
 
 /** The four form posts of the tax-free area: login, password reset, registration, profile update. */
 const auth: FastifyPluginAsync = async (app) => {
-  const { repo, passwords } = app;
+  const { tourists, passwords } = app;
 
   // Login and reset have no bad-input code of their own: a control character is a malformed request.
   const refuseControls = (fields: Record<string, string>) => {
@@ -20,7 +20,7 @@ const auth: FastifyPluginAsync = async (app) => {
     const form = readForm(request.body, ['mail', 'pass']);
     refuseControls(form);
     const { mail, pass } = form;
-    const tourist = repo.findTouristByEmail(mail.trim());
+    const tourist = await tourists.findByEmail(mail.trim());
     if (!tourist) return { error: '1', message: 'There is no account with this e-mail address.' };
     if (pass.length > MAX_PASSWORD || !(await passwords.verify(pass, tourist.passwordHash)))
       return { error: '2', message: 'The password is not correct.' };
@@ -31,15 +31,15 @@ const auth: FastifyPluginAsync = async (app) => {
     const form = readForm(request.body, ['mail']);
     refuseControls(form);
     const { mail } = form;
-    const tourist = repo.findTouristByEmail(mail.trim());
+    const tourist = await tourists.findByEmail(mail.trim());
     if (!tourist) return { error: '4', message: 'There is no account with this e-mail address.' };
     const now = app.config.now();
-    const last = repo.lastResetRequestAt(tourist.id);
+    const last = await tourists.lastResetRequestAt(tourist.id);
     if (last !== undefined && now - last < app.config.resetWindowMs) {
       return { error: '2', message: 'We already sent you an e-mail to reset your password. Please check your inbox.' };
     }
     // The outbox row is what a mailer would pick up; it holds no secret, and neither does the log line.
-    repo.addResetRequest(tourist.id, now);
+    await tourists.addResetRequest(tourist.id, now);
     request.log.info({ touristId: tourist.id }, 'password reset e-mail queued');
     return { error: '0', message: 'We have sent you an e-mail with the steps to reset your password.' };
   });
@@ -66,16 +66,9 @@ const auth: FastifyPluginAsync = async (app) => {
     if (!/^\d{1,9}$/.test(f.IdEmpresaTaxFree)) return refuse('IdEmpresaTaxFree must be a whole number.');
     const travel = checkTravel(f);
     if (typeof travel === 'string') return refuse(travel);
-    const taken = {
-      err: '',
-      error: '3',
-      message: 'This e-mail address already has an account.',
-      data: '',
-      envioMail: '',
-    };
-    if (repo.findTouristByEmail(email)) return taken;
-
-    const id = repo.insertTourist({
+    // No look-up first: the database's unique constraint alone decides, so two registrations of one
+    // e-mail racing on two servers store one account and answer the other "already in use".
+    const id = await tourists.insert({
       ...travel,
       email,
       phone: '',
@@ -85,8 +78,10 @@ const auth: FastifyPluginAsync = async (app) => {
       passport: '',
       taxFreeCompanyId: Number(f.IdEmpresaTaxFree),
     });
-    if (id === undefined) return taken;
-    const tourist = repo.findTouristById(id)!;
+    if (id === undefined) {
+      return { err: '', error: '3', message: 'This e-mail address already has an account.', data: '', envioMail: '' };
+    }
+    const tourist = (await tourists.findById(id))!;
     return {
       err: '',
       error: '0',
@@ -114,20 +109,20 @@ const auth: FastifyPluginAsync = async (app) => {
     if (control !== undefined) return refuse('4', controlMessage(control));
     if (!secretsEqual(f.clave, app.config.appKey))
       return refuse('5', 'This application is not allowed to change profiles.');
-    const tourist = repo.findTouristByEmail(f.mail.trim());
+    const tourist = await tourists.findByEmail(f.mail.trim());
     if (!tourist) return refuse('1', 'There is no account with this e-mail address.');
     if (f.pass.length > MAX_PASSWORD || !(await passwords.verify(f.pass, tourist.passwordHash))) {
       return refuse('2', 'The password is not correct.');
     }
     const travel = checkTravel(f);
     if (typeof travel === 'string') return refuse('4', travel);
-    repo.updateTravel(tourist.id, travel);
+    await tourists.updateTravel(tourist.id, travel);
     return {
       err: '',
       error: '0',
       message: 'Profile updated.',
       data: '',
-      turista: turistaWire(repo.findTouristById(tourist.id)!),
+      turista: turistaWire((await tourists.findById(tourist.id))!),
     };
   });
 };

@@ -23,14 +23,14 @@ function withPictures<T extends { img: string; logo_img: string }>(item: T, base
  */
 const catalogue: FastifyPluginAsync = async (app) => {
   const shops = new CatalogueBodies<ShopWire>({
-    version: () => app.repo.catalogueVersion(),
-    page: (after, limit) => app.repo.listShopsAfter(after, limit),
+    version: () => app.catalogue.version(),
+    page: (after, limit) => app.catalogue.shopsAfter(after, limit),
     toWire: withPictures,
     id: (s) => Number(s.id),
   });
   const services = new CatalogueBodies<ServiceWire>({
-    version: () => app.repo.catalogueVersion(),
-    page: (after, limit) => app.repo.listServicesAfter(after, limit),
+    version: () => app.catalogue.version(),
+    page: (after, limit) => app.catalogue.servicesAfter(after, limit),
     toWire: withPictures,
     id: (s) => Number(s.id),
   });

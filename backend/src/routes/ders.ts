@@ -10,7 +10,7 @@ const ders: FastifyPluginAsync = async (app) => {
     if (typeof id !== 'string' || !/^\d{1,15}$/.test(id)) {
       return reply.code(400).send({ error: '1', message: 'IdTurista must be a whole number.' });
     }
-    return reply.type('application/json; charset=utf-8').send(app.repo.listDers(Number(id)));
+    return reply.type('application/json; charset=utf-8').send(await app.ders.listForTourist(Number(id)));
   });
 };
 

@@ -1,7 +1,5 @@
 import type { FastifyPluginAsync, FastifyReply } from 'fastify';
-import { join } from 'node:path';
 import { secretsEqual } from '../auth/passwords';
-import { DrawService, type DrawOptions } from '../draw/draw_pool';
 import type { PictureKind } from '../pictures/picture';
 import { isDarkStyle } from '../tiles/tile';
 
@@ -18,18 +16,12 @@ function notFound(reply: FastifyReply, message: string) {
   return reply.code(404).send({ error: '9', message });
 }
 
-export interface ImagesOptions {
-  dataDir: string;
-  draw?: Omit<DrawOptions, 'cacheDir'>;
-}
-
 /**
  * Generated shop pictures and map tiles, drawn on first request off the event loop and kept in a
  * bounded cache in the data folder.
  */
-const images: FastifyPluginAsync<ImagesOptions> = async (app, opts) => {
-  const drawings = new DrawService({ ...opts.draw, cacheDir: join(opts.dataDir, 'cache') });
-  app.addHook('onClose', () => drawings.close());
+const images: FastifyPluginAsync = async (app) => {
+  const { drawings } = app;
 
   for (const kind of ['shops', 'services'] as PictureKind[]) {
     app.get<{ Params: { file: string } }>(`/img/${kind}/:file`, QUIET, async (request, reply) => {
