@@ -1,7 +1,7 @@
 import { defineConfig } from 'vitest/config';
 import { playwright } from '@vitest/browser-playwright';
 import { chromiumPath, QUIET_CHROMIUM_ARGS } from './scripts/chromium.mjs';
-import { postgresUnavailable } from './backend/test/postgres_probe';
+import { postgresUnavailable } from './backend/test/postgres_probe.ts';
 
 const isRoot = process.getuid?.() === 0;
 
