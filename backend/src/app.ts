@@ -1,11 +1,12 @@
 import multipart from '@fastify/multipart';
+import { TypeBoxValidatorCompiler } from '@fastify/type-provider-typebox';
 import Fastify, { type FastifyInstance, type FastifyServerOptions } from 'fastify';
 import type { PasswordPoolOptions } from './auth/password_pool';
 import './config';
 import type { DrawOptions } from './draw/draw_pool';
 import corsPlugin from './plugins/cors';
 import database from './plugins/database';
-import errors from './plugins/errors';
+import errors, { describeInvalid } from './plugins/errors';
 import rateLimit, { DEFAULT_AUTH_RATE_LIMITS, type AuthRateLimits } from './plugins/rate_limit';
 import securityHeaders from './plugins/security_headers';
 import pools from './plugins/pools';
@@ -68,7 +69,11 @@ export async function buildApp(options: AppOptions): Promise<FastifyInstance> {
     logger: options.logger ?? false,
     bodyLimit: 1024 * 1024,
     return503OnClosing: true,
+    schemaErrorFormatter: describeInvalid,
   });
+  // Every route's input is checked against its TypeBox schema; posted bodies are taken as sent (no type
+  // coercion: a number where the protocol wants text is malformed).
+  app.setValidatorCompiler(TypeBoxValidatorCompiler);
 
   app.decorate('config', {
     appKey: options.appKey,

@@ -1,24 +1,3 @@
-import { RequestError } from '../plugins/errors';
-
-/**
- * Reads the named text fields of a posted form (multipart, urlencoded or a JSON object). A missing field
- * or one that is not text (a file part, a repeated field) refuses the request as malformed.
- */
-export function readForm<const K extends string>(body: unknown, names: readonly K[]): Record<K, string> {
-  if (body === null || typeof body !== 'object' || Array.isArray(body)) {
-    throw new RequestError(400, `Expected a form with the fields ${names.join(', ')}`);
-  }
-  const fields = body as Record<string, unknown>;
-  const out = {} as Record<K, string>;
-  for (const name of names) {
-    const value = Object.hasOwn(fields, name) ? fields[name] : undefined;
-    if (value === undefined) throw new RequestError(400, `Missing field: ${name}`);
-    if (typeof value !== 'string') throw new RequestError(400, `Field ${name} must be text`);
-    out[name] = value;
-  }
-  return out;
-}
-
 // Controls other than the ordinary blanks (space, tab): NUL, line breaks, the C1 range, and the
 // invisible direction marks and overrides that make a stored text read differently from what it holds.
 // eslint-disable-next-line no-control-regex -- finding control characters is the point

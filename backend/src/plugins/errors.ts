@@ -1,3 +1,4 @@
+import type { FastifySchemaValidationError } from 'fastify';
 import fp from 'fastify-plugin';
 
 /** A refusal of a malformed request, answered with the status and message given. */
@@ -11,6 +12,24 @@ export class RequestError extends Error {
 }
 
 export const MALFORMED = '9';
+
+/** The message of a request the route's schema refused: which field is missing or not text. */
+export function describeInvalid(errors: FastifySchemaValidationError[], part: string): Error {
+  const first = errors[0];
+  const field = first?.instancePath.slice(1).replaceAll('/', '.');
+  let message: string;
+  if (first?.keyword === 'required' && part === 'body') {
+    const missing = (first.params as { requiredProperties?: string[] }).requiredProperties ?? [];
+    message = `Missing field: ${missing.join(', ')}`;
+  } else if (first?.keyword === 'type' && part === 'body' && field) {
+    message = `Field ${field} must be text`;
+  } else if (first?.keyword === 'type' && part === 'body') {
+    message = 'Expected a form';
+  } else {
+    message = `${part}${field ? `.${field}` : ''} ${first?.message ?? 'is not valid'}`;
+  }
+  return new Error(message);
+}
 
 /**
  * Every failure is answered as JSON in the form-post error scheme (`error` code and `message`); client

@@ -1,13 +1,18 @@
-import type { FastifyPluginAsync } from 'fastify';
+import type { FastifyPluginAsyncTypebox } from '@fastify/type-provider-typebox';
 import { secretsEqual } from '../auth/passwords';
 import { RequestError } from '../plugins/errors';
-import { checkTravel, controlMessage, fieldWithControl, isEmail, MIN_PASSWORD_LENGTH, readForm } from '../http/form';
+import { checkTravel, controlMessage, fieldWithControl, isEmail, MIN_PASSWORD_LENGTH } from '../http/form';
+import { EditAnswer, ErrorAnswer, formOf, LoginAnswer, RegisterAnswer, ResetAnswer } from '../http/schemas';
 import { turistaWire } from '../http/turista_wire';
 
 const MAX_PASSWORD = 1024;
 
+// A malformed post (a field missing or not text) is refused by the schema with HTTP 400 and error 9; the
+// refusals the app shows to the tourist are the codes each answer carries.
+const refusals = { 400: ErrorAnswer, 429: ErrorAnswer, 503: ErrorAnswer };
+
 /** The four form posts of the tax-free area: login, password reset, registration, profile update. */
-const auth: FastifyPluginAsync = async (app) => {
+const auth: FastifyPluginAsyncTypebox = async (app) => {
   const { tourists, passwords } = app;
 
   // Login and reset have no bad-input code of their own: a control character is a malformed request.
@@ -16,8 +21,9 @@ const auth: FastifyPluginAsync = async (app) => {
     if (bad !== undefined) throw new RequestError(400, controlMessage(bad));
   };
 
-  app.post('/loginTourist.php', app.authRateLimit('login'), async (request) => {
-    const form = readForm(request.body, ['mail', 'pass']);
+  const loginSchema = { body: formOf(['mail', 'pass']), response: { 200: LoginAnswer, ...refusals } };
+  app.post('/loginTourist.php', { ...app.authRateLimit('login'), schema: loginSchema }, async (request) => {
+    const form = request.body;
     refuseControls(form);
     const { mail, pass } = form;
     const tourist = await tourists.findByEmail(mail.trim());
@@ -27,8 +33,9 @@ const auth: FastifyPluginAsync = async (app) => {
     return { error: '0', message: 'Login successful.', turista: turistaWire(tourist) };
   });
 
-  app.post('/sendResetCode.php', app.authRateLimit('reset'), async (request) => {
-    const form = readForm(request.body, ['mail']);
+  const resetSchema = { body: formOf(['mail']), response: { 200: ResetAnswer, ...refusals } };
+  app.post('/sendResetCode.php', { ...app.authRateLimit('reset'), schema: resetSchema }, async (request) => {
+    const form = request.body;
     refuseControls(form);
     const { mail } = form;
     const tourist = await tourists.findByEmail(mail.trim());
@@ -44,8 +51,8 @@ const auth: FastifyPluginAsync = async (app) => {
     return { error: '0', message: 'We have sent you an e-mail with the steps to reset your password.' };
   });
 
-  app.post('/registerTourist.php', app.authRateLimit('register'), async (request) => {
-    const f = readForm(request.body, [
+  const registerSchema = {
+    body: formOf([
       'nombre',
       'mail',
       'pass',
@@ -54,7 +61,11 @@ const auth: FastifyPluginAsync = async (app) => {
       'vueloLlegada',
       'vueloSalida',
       'IdEmpresaTaxFree',
-    ]);
+    ]),
+    response: { 200: RegisterAnswer, ...refusals },
+  };
+  app.post('/registerTourist.php', { ...app.authRateLimit('register'), schema: registerSchema }, async (request) => {
+    const f = request.body;
     const refuse = (message: string) => ({ err: '', error: '4', message, data: '', envioMail: '' });
     const control = fieldWithControl(f);
     if (control !== undefined) return refuse(controlMessage(control));
@@ -93,17 +104,12 @@ const auth: FastifyPluginAsync = async (app) => {
   });
 
   // The update checks the password too, so it is limited like the login: otherwise it would be a way round.
-  app.post('/setTouristData.php', app.authRateLimit('update'), async (request) => {
-    const f = readForm(request.body, [
-      'nombre',
-      'mail',
-      'pass',
-      'f_llegada',
-      'f_salida',
-      'vueloLlegada',
-      'vueloSalida',
-      'clave',
-    ]);
+  const updateSchema = {
+    body: formOf(['nombre', 'mail', 'pass', 'f_llegada', 'f_salida', 'vueloLlegada', 'vueloSalida', 'clave']),
+    response: { 200: EditAnswer, ...refusals },
+  };
+  app.post('/setTouristData.php', { ...app.authRateLimit('update'), schema: updateSchema }, async (request) => {
+    const f = request.body;
     const refuse = (error: string, message: string) => ({ err: '', error, message, data: '' });
     const control = fieldWithControl(f);
     if (control !== undefined) return refuse('4', controlMessage(control));

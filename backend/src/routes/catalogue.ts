@@ -1,4 +1,5 @@
-import type { FastifyPluginAsync, FastifyReply, FastifyRequest } from 'fastify';
+import type { FastifyPluginAsyncTypebox } from '@fastify/type-provider-typebox';
+import type { FastifyReply, FastifyRequest } from 'fastify';
 import {
   CatalogueBodies,
   chooseCoding,
@@ -9,6 +10,7 @@ import {
 } from '../http/catalogue_bodies';
 import { LruCache } from '../http/lru';
 import { absoluteUrl, publicBaseUrl } from '../http/origin';
+import { ServicesAnswer, ShopsAnswer } from '../http/schemas';
 import type { ServiceWire, ShopWire } from '../wire';
 
 /** Pictures as stored are paths on this server: made absolute for the host the client reached. */
@@ -21,7 +23,7 @@ function withPictures<T extends { img: string; logo_img: string }>(item: T, base
  * answers are built once per data change and host and kept with their gzip and brotli forms; a client
  * that already holds the current one (If-None-Match) gets 304 and no body.
  */
-const catalogue: FastifyPluginAsync = async (app) => {
+const catalogue: FastifyPluginAsyncTypebox = async (app) => {
   const shops = new CatalogueBodies<ShopWire>({
     version: () => app.catalogue.version(),
     page: (after, limit) => app.catalogue.shopsAfter(after, limit),
@@ -57,8 +59,13 @@ const catalogue: FastifyPluginAsync = async (app) => {
     return reply.header('Content-Encoding', coding).send(encoded);
   }
 
-  app.get('/getShops.php', (request, reply) => send(shops, request, reply));
-  app.get('/getServicios.php', (request, reply) => send(services, request, reply));
+  // The answers go out as the bytes built once; the schemas say what those bytes hold.
+  app.get('/getShops.php', { schema: { response: { 200: ShopsAnswer } } }, (request, reply) =>
+    send(shops, request, reply),
+  );
+  app.get('/getServicios.php', { schema: { response: { 200: ServicesAnswer } } }, (request, reply) =>
+    send(services, request, reply),
+  );
 
   // The host the server was started for is the one browsers mostly use: have its bodies ready.
   app.addHook('onReady', async () => {
