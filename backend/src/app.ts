@@ -1,4 +1,3 @@
-import multipart from '@fastify/multipart';
 import { TypeBoxValidatorCompiler } from '@fastify/type-provider-typebox';
 import Fastify, { type FastifyInstance, type FastifyServerOptions } from 'fastify';
 import type { PasswordPoolOptions } from './auth/password_pool';
@@ -94,14 +93,6 @@ export async function buildApp(options: AppOptions): Promise<FastifyInstance> {
   });
   await app.register(corsPlugin);
   await app.register(rateLimit, { limits: { ...DEFAULT_AUTH_RATE_LIMITS, ...options.authRateLimits } });
-  await app.register(multipart, {
-    attachFieldsToBody: 'keyValues',
-    limits: { fields: 30, fieldSize: 16 * 1024, files: 2, fileSize: 64 * 1024, parts: 40 },
-  });
-  // Plain HTML forms post urlencoded; the fields read the same as multipart ones.
-  app.addContentTypeParser('application/x-www-form-urlencoded', { parseAs: 'string' }, (_req, body, done) => {
-    done(null, Object.fromEntries(new URLSearchParams(body as string)));
-  });
   await app.register(database, {
     dataDir: options.dataDir,
     databaseUrl: options.databaseUrl,

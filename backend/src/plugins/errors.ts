@@ -39,9 +39,14 @@ export default fp(
   async (app) => {
     // Reading the body (multipart parts above all) can fail with a bare Error on a truncated or garbled
     // upload; any failure before the handler runs that names no status is the request's fault.
+    // Only posts carry a body, so only their handlers are marked (a hook on every request costs the rest).
     const handlerStarted = new WeakSet<object>();
-    app.addHook('preHandler', async (request) => {
+    const markStarted = async (request: object) => {
       handlerStarted.add(request);
+    };
+    app.addHook('onRoute', (route) => {
+      if (![route.method].flat().includes('POST')) return;
+      route.preHandler = [markStarted, ...[route.preHandler ?? []].flat()];
     });
 
     app.setErrorHandler((err: Error & { statusCode?: number }, request, reply) => {

@@ -90,15 +90,31 @@ export default fp<SecurityHeadersOptions>(
         frameguard: { action: 'deny' },
         referrerPolicy: { policy: 'strict-origin-when-cross-origin' },
       });
+    // The headers are the same on every answer: made once per build of the page by running the middleware
+    // on a stand-in response, then set on each reply as one ready block.
+    const blockFor = (inlineScripts: string[]): Record<string, string> => {
+      const headers: Record<string, string> = {};
+      const standIn = {
+        setHeader: (name: string, value: string | number | readonly string[]) => {
+          headers[name.toLowerCase()] = Array.isArray(value) ? value.join(', ') : String(value);
+        },
+        removeHeader: (name: string) => {
+          delete headers[name.toLowerCase()];
+        },
+      };
+      middlewareFor(inlineScripts)({} as never, standIn as never, () => {});
+      return headers;
+    };
     let madeFor = inline();
-    let setHeaders = middlewareFor(madeFor.script);
-    app.addHook('onRequest', (request, reply, done) => {
+    let block = blockFor(madeFor.script);
+    app.addHook('onRequest', (_request, reply, done) => {
       const current = inline();
       if (current !== madeFor) {
         madeFor = current;
-        setHeaders = middlewareFor(current.script);
+        block = blockFor(current.script);
       }
-      setHeaders(request.raw, reply.raw, (error?: unknown) => done(error as Error | undefined));
+      reply.headers(block);
+      done();
     });
   },
   { name: 'security-headers' },

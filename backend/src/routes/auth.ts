@@ -1,3 +1,4 @@
+import multipart from '@fastify/multipart';
 import type { FastifyPluginAsyncTypebox } from '@fastify/type-provider-typebox';
 import { secretsEqual } from '../auth/passwords';
 import { RequestError } from '../plugins/errors';
@@ -14,6 +15,17 @@ const refusals = { 400: ErrorAnswer, 429: ErrorAnswer, 503: ErrorAnswer };
 /** The four form posts of the tax-free area: login, password reset, registration, profile update. */
 const auth: FastifyPluginAsyncTypebox = async (app) => {
   const { tourists, passwords } = app;
+
+  // Form bodies are read here only: the multipart reader's hooks then run for these four posts, not for
+  // every request the server answers.
+  await app.register(multipart, {
+    attachFieldsToBody: 'keyValues',
+    limits: { fields: 30, fieldSize: 16 * 1024, files: 2, fileSize: 64 * 1024, parts: 40 },
+  });
+  // Plain HTML forms post urlencoded; the fields read the same as multipart ones.
+  app.addContentTypeParser('application/x-www-form-urlencoded', { parseAs: 'string' }, (_req, body, done) => {
+    done(null, Object.fromEntries(new URLSearchParams(body as string)));
+  });
 
   // Login and reset have no bad-input code of their own: a control character is a malformed request.
   const refuseControls = (fields: Record<string, string>) => {

@@ -4,7 +4,6 @@ import {
   CatalogueBodies,
   chooseCoding,
   matchesIfNoneMatch,
-  taggedFor,
   type CatalogueBody,
   type ContentCoding,
 } from '../http/catalogue_bodies';
@@ -51,19 +50,21 @@ const catalogue: FastifyPluginAsyncTypebox = async (app) => {
     const coding = codingFor(request.headers['accept-encoding']);
     // Every coding of the answer is one resource; caches must keep them apart and ask again each time.
     reply.header('Vary', 'Accept-Encoding').header('Cache-Control', 'no-cache');
-    reply.header('ETag', taggedFor(body.etag, coding));
-    if (matchesIfNoneMatch(request.headers['if-none-match'], body.etag)) return reply.code(304).send();
+    reply.header('ETag', body.tag[coding]);
+    if (matchesIfNoneMatch(request.headers['if-none-match'], body)) return reply.code(304).send();
     reply.type('application/json; charset=utf-8');
     if (coding === 'identity') return reply.send(body.identity);
     const encoded = coding === 'br' ? await body.brotli() : await body.gzip();
     return reply.header('Content-Encoding', coding).send(encoded);
   }
 
-  // The answers go out as the bytes built once; the schemas say what those bytes hold.
-  app.get('/getShops.php', { schema: { response: { 200: ShopsAnswer } } }, (request, reply) =>
+  // The answers go out as the bytes built once; the schemas say what those bytes hold. The two are the
+  // most asked for of all: only their failures are worth a log line.
+  const quiet = { logLevel: 'warn' } as const;
+  app.get('/getShops.php', { ...quiet, schema: { response: { 200: ShopsAnswer } } }, (request, reply) =>
     send(shops, request, reply),
   );
-  app.get('/getServicios.php', { schema: { response: { 200: ServicesAnswer } } }, (request, reply) =>
+  app.get('/getServicios.php', { ...quiet, schema: { response: { 200: ServicesAnswer } } }, (request, reply) =>
     send(services, request, reply),
   );
 
