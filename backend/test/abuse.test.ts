@@ -198,6 +198,24 @@ describe('headers', () => {
   });
 });
 
+describe('headers of the API', () => {
+  const served = makeApp({ staticDir: staticDir() });
+  it.each([
+    ['/getShops.php'],
+    ['/getTouristDERs.php?IdTurista=1'],
+    ['/.env'],
+    ['/img/shops/1.png'],
+    ['/getNothing.php'],
+  ])('%s forbids everything a document could do, and sends nosniff and a referrer policy', async (url) => {
+    const res = await (await served).inject({ url, headers: { accept: 'text/html' } });
+    expect(res.headers['content-security-policy']).toBe("default-src 'none'; frame-ancestors 'none'");
+    expect(res.headers['x-content-type-options']).toBe('nosniff');
+    expect(res.headers['x-frame-options']).toBe('DENY');
+    expect(res.headers['referrer-policy']).toBe('strict-origin-when-cross-origin');
+    expect(res.headers['cross-origin-resource-policy']).toBe('cross-origin');
+  });
+});
+
 describe('form fields', () => {
   const good = {
     nombre: 'Ana\tMaría Soto',

@@ -3,6 +3,7 @@ import fp from 'fastify-plugin';
 import { createHash } from 'node:crypto';
 import { readFileSync, statSync } from 'node:fs';
 import { join } from 'node:path';
+import { API_PATH } from '../http/api_paths';
 
 export interface SecurityHeadersOptions {
   /** Built app whose page's inline scripts and styles are allowed by their hashes. */
@@ -49,7 +50,20 @@ function inlineHashes(staticDir: string | undefined) {
 }
 
 /**
- * Security headers on every answer (helmet). The content security policy lets the page run
+ * What the API's answers (JSON, pictures, tiles, `.env`) carry: nothing of theirs is a document, so the
+ * policy allows nothing to run or load, and no site may frame them. The page's own headers are for what
+ * runs the app; the API's answers are the most frequent, and each header line costs every one of them.
+ */
+const API_BLOCK: Readonly<Record<string, string>> = {
+  'content-security-policy': "default-src 'none'; frame-ancestors 'none'",
+  'cross-origin-resource-policy': 'cross-origin',
+  'referrer-policy': 'strict-origin-when-cross-origin',
+  'x-content-type-options': 'nosniff',
+  'x-frame-options': 'DENY',
+};
+
+/**
+ * Security headers on every answer (helmet for the app's files and pages). The content security policy lets the page run
  * only its own scripts (plus the page's own inline blocks, pinned by hash), load pictures and tiles
  * only from the configured hosts, and talk only to its API and tile service; no site may frame it.
  */
@@ -106,14 +120,18 @@ export default fp<SecurityHeadersOptions>(
       return headers;
     };
     let madeFor = inline();
-    let block = blockFor(madeFor.script);
-    app.addHook('onRequest', (_request, reply, done) => {
+    let pageBlock = blockFor(madeFor.script);
+    app.addHook('onRequest', (request, reply, done) => {
+      if (API_PATH.test(request.url)) {
+        reply.headers(API_BLOCK);
+        return done();
+      }
       const current = inline();
       if (current !== madeFor) {
         madeFor = current;
-        block = blockFor(current.script);
+        pageBlock = blockFor(current.script);
       }
-      reply.headers(block);
+      reply.headers(pageBlock);
       done();
     });
   },
