@@ -1,15 +1,25 @@
 import multipart from '@fastify/multipart';
 import type { FastifyPluginAsyncTypebox } from '@fastify/type-provider-typebox';
+import type { FastifyRequest } from 'fastify';
 import { secretsEqual } from '../auth/passwords';
-import { RequestError } from '../plugins/errors';
-import { checkTravel, controlMessage, fieldWithControl, isEmail, MIN_PASSWORD_LENGTH } from '../http/form';
-import { EditAnswer, ErrorAnswer, formOf, LoginAnswer, RegisterAnswer, ResetAnswer } from '../http/schemas';
+import { checkTravel, controlMessage, isEmail, MIN_PASSWORD_LENGTH } from '../http/form';
+import {
+  EditAnswer,
+  ErrorAnswer,
+  fieldWithControl,
+  formOf,
+  LoginAnswer,
+  RegisterAnswer,
+  ResetAnswer,
+} from '../http/schemas';
 import { turistaWire } from '../http/turista_wire';
 
 const MAX_PASSWORD = 1024;
 
 // A malformed post (a field missing or not text) is refused by the schema with HTTP 400 and error 9; the
-// refusals the app shows to the tourist are the codes each answer carries.
+// refusals the app shows to the tourist are the codes each answer carries. A control character in a field
+// is malformed for the login and the reset, which have no bad-input code; registration and update answer
+// it with their bad-input code, 4.
 const refusals = { 400: ErrorAnswer, 429: ErrorAnswer, 503: ErrorAnswer };
 
 /** The four form posts of the tax-free area: login, password reset, registration, profile update. */
@@ -27,17 +37,9 @@ const auth: FastifyPluginAsyncTypebox = async (app) => {
     done(null, Object.fromEntries(new URLSearchParams(body as string)));
   });
 
-  // Login and reset have no bad-input code of their own: a control character is a malformed request.
-  const refuseControls = (fields: Record<string, string>) => {
-    const bad = fieldWithControl(fields);
-    if (bad !== undefined) throw new RequestError(400, controlMessage(bad));
-  };
-
   const loginSchema = { body: formOf(['mail', 'pass']), response: { 200: LoginAnswer, ...refusals } };
   app.post('/loginTourist.php', { ...app.authRateLimit('login'), schema: loginSchema }, async (request) => {
-    const form = request.body;
-    refuseControls(form);
-    const { mail, pass } = form;
+    const { mail, pass } = request.body;
     const tourist = await tourists.findByEmail(mail.trim());
     if (!tourist) return { error: '1', message: 'There is no account with this e-mail address.' };
     if (pass.length > MAX_PASSWORD || !(await passwords.verify(pass, tourist.passwordHash)))
@@ -47,9 +49,7 @@ const auth: FastifyPluginAsyncTypebox = async (app) => {
 
   const resetSchema = { body: formOf(['mail']), response: { 200: ResetAnswer, ...refusals } };
   app.post('/sendResetCode.php', { ...app.authRateLimit('reset'), schema: resetSchema }, async (request) => {
-    const form = request.body;
-    refuseControls(form);
-    const { mail } = form;
+    const { mail } = request.body;
     const tourist = await tourists.findByEmail(mail.trim());
     if (!tourist) return { error: '4', message: 'There is no account with this e-mail address.' };
     const now = app.config.now();
@@ -76,11 +76,21 @@ const auth: FastifyPluginAsyncTypebox = async (app) => {
     ]),
     response: { 200: RegisterAnswer, ...refusals },
   };
-  app.post('/registerTourist.php', { ...app.authRateLimit('register'), schema: registerSchema }, async (request) => {
+  const formChecks = { attachValidation: true } as const;
+  /** The schema's refusal: a control character is the field's fault (error 4), anything else malformed. */
+  const controlInForm = (invalid: FastifyRequest['validationError']) => {
+    if (invalid === undefined) return undefined;
+    const field = fieldWithControl(invalid);
+    if (field === undefined) throw invalid;
+    return controlMessage(field);
+  };
+
+  const registerRoute = { ...app.authRateLimit('register'), ...formChecks, schema: registerSchema };
+  app.post('/registerTourist.php', registerRoute, async (request) => {
     const f = request.body;
     const refuse = (message: string) => ({ err: '', error: '4', message, data: '', envioMail: '' });
-    const control = fieldWithControl(f);
-    if (control !== undefined) return refuse(controlMessage(control));
+    const control = controlInForm(request.validationError);
+    if (control !== undefined) return refuse(control);
     const email = f.mail.trim();
     if (!isEmail(email)) return refuse('Please enter a valid e-mail address.');
     if (f.pass.length < MIN_PASSWORD_LENGTH || f.pass.length > MAX_PASSWORD) {
@@ -120,11 +130,12 @@ const auth: FastifyPluginAsyncTypebox = async (app) => {
     body: formOf(['nombre', 'mail', 'pass', 'f_llegada', 'f_salida', 'vueloLlegada', 'vueloSalida', 'clave']),
     response: { 200: EditAnswer, ...refusals },
   };
-  app.post('/setTouristData.php', { ...app.authRateLimit('update'), schema: updateSchema }, async (request) => {
+  const updateRoute = { ...app.authRateLimit('update'), ...formChecks, schema: updateSchema };
+  app.post('/setTouristData.php', updateRoute, async (request) => {
     const f = request.body;
     const refuse = (error: string, message: string) => ({ err: '', error, message, data: '' });
-    const control = fieldWithControl(f);
-    if (control !== undefined) return refuse('4', controlMessage(control));
+    const control = controlInForm(request.validationError);
+    if (control !== undefined) return refuse('4', control);
     if (!secretsEqual(f.clave, app.config.appKey))
       return refuse('5', 'This application is not allowed to change profiles.');
     const tourist = await tourists.findByEmail(f.mail.trim());
