@@ -178,7 +178,11 @@ export class SqliteDers implements DerRepository {
 }
 
 export class PostgresDers implements DerRepository {
-  constructor(private readonly db: Queryable) {}
+  constructor(
+    private readonly db: Queryable,
+    /** A DER and its lines are stored all or nothing. */
+    private readonly transaction: <T>(work: (db: Queryable) => Promise<T>) => Promise<T>,
+  ) {}
 
   async listForTourist(touristId: number) {
     // One statement (two result sets would need a transaction): each DER row carries its lines as JSON.
@@ -195,18 +199,20 @@ export class PostgresDers implements DerRepository {
     );
   }
 
-  async insert(der: DerWire) {
-    await this.db.query(`INSERT INTO ders (${DER_COLUMNS}) VALUES (${marks(20, 'postgres')})`, derValues(der));
-    for (const p of der.productos)
-      await this.db.query(
-        `INSERT INTO der_products (${PRODUCT_COLUMNS}) VALUES (${marks(11, 'postgres')})`,
-        productValues(der, p),
-      );
+  insert(der: DerWire) {
+    return this.transaction(async (db) => {
+      await db.query(`INSERT INTO ders (${DER_COLUMNS}) VALUES (${marks(20, 'postgres')})`, derValues(der));
+      for (const p of der.productos)
+        await db.query(
+          `INSERT INTO der_products (${PRODUCT_COLUMNS}) VALUES (${marks(11, 'postgres')})`,
+          productValues(der, p),
+        );
+    });
   }
 }
 
 export function dersOn(store: Store): DerRepository {
-  return store.kind === 'sqlite' ? new SqliteDers(store.db) : new PostgresDers(store.db);
+  return store.kind === 'sqlite' ? new SqliteDers(store.db) : new PostgresDers(store.db, store.transaction);
 }
 
 declare module 'fastify' {
