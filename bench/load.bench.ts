@@ -2,7 +2,7 @@
 // against the reference backend in its own process. Nothing may fail and every registration must land.
 // The baseline is a plain Fastify server answering the same paths with fixed small bodies: the cost of
 // HTTP itself on this machine.
-import autocannon from 'autocannon';
+import type autocannon from 'autocannon';
 import Database from 'better-sqlite3';
 import { spawn, type ChildProcess } from 'node:child_process';
 import { mkdtempSync, rmSync } from 'node:fs';
@@ -11,23 +11,13 @@ import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import Fastify from 'fastify';
 import { report } from './report';
+import { mixedRequests, newTally, runLoad } from './support/mixed_load';
 
 const root = dirname(dirname(fileURLToPath(import.meta.url)));
 const PORT = Number(process.env.BENCH_PORT ?? 3345);
 const BASELINE_PORT = PORT + 1;
 const TOTAL = 10_000;
 const CONNECTIONS = 16;
-const BOUNDARY = 'velornaLoadBoundary';
-
-function form(fields: Record<string, string>): string {
-  return (
-    Object.entries(fields)
-      .map(([k, v]) => `--${BOUNDARY}\r\nContent-Disposition: form-data; name="${k}"\r\n\r\n${v}\r\n`)
-      .join('') + `--${BOUNDARY}--\r\n`
-  );
-}
-
-const FORM_HEADERS = { 'content-type': `multipart/form-data; boundary=${BOUNDARY}` };
 
 async function waitFor(url: string, child: ChildProcess): Promise<void> {
   for (let i = 0; i < 600; i++) {
@@ -42,78 +32,7 @@ async function waitFor(url: string, child: ChildProcess): Promise<void> {
   throw new Error(`backend did not start at ${url}`);
 }
 
-type Kind = 'catalogue' | 'ders' | 'login' | 'register';
-// One cycle of 50 requests per connection: the catalogue and DERs alike, one login and one registration
-// (a password hash each, the costly part).
-const CYCLE: Kind[] = Array.from({ length: 50 }, (_, i) =>
-  i === 17 ? 'login' : i === 41 ? 'register' : i % 2 === 0 ? 'catalogue' : 'ders',
-);
-
-let registrationsSent = 0;
-let registrationsOk = 0;
-const failures: string[] = [];
-
-function requests(): autocannon.Request[] {
-  let shopsOrServices = 0;
-  return CYCLE.map((kind) => {
-    switch (kind) {
-      case 'catalogue':
-        return {
-          method: 'GET',
-          setupRequest: (req: autocannon.Request) => ({
-            ...req,
-            path: shopsOrServices++ % 3 === 2 ? '/getServicios.php' : '/getShops.php',
-          }),
-        } as autocannon.Request;
-      case 'ders':
-        return { method: 'GET', path: '/getTouristDERs.php?IdTurista=1' };
-      case 'login':
-        return {
-          method: 'POST',
-          path: '/loginTourist.php',
-          headers: FORM_HEADERS,
-          body: form({ mail: 'demo@velorna.test', pass: 'velorna-demo' }),
-          onResponse: (status: number, body: string) => {
-            if (status !== 200 || !body.includes('"error":"0"')) failures.push(`login ${status} ${body.slice(0, 80)}`);
-          },
-        };
-      case 'register':
-        return {
-          method: 'POST',
-          path: '/registerTourist.php',
-          headers: FORM_HEADERS,
-          setupRequest: (req: autocannon.Request) => {
-            const n = registrationsSent++;
-            return {
-              ...req,
-              body: form({
-                nombre: `Load Tourist ${n}`,
-                mail: `load-${n}@velorna.test`,
-                pass: 'load-password',
-                f_llegada: '01/07/2026',
-                f_salida: '15/07/2026',
-                vueloLlegada: `VL${n}`,
-                vueloSalida: `VS${n}`,
-                IdEmpresaTaxFree: '0',
-              }),
-            };
-          },
-          onResponse: (status: number, body: string) => {
-            if (status === 200 && body.includes('"error":"0"')) registrationsOk += 1;
-            else failures.push(`register ${status} ${body.slice(0, 80)}`);
-          },
-        };
-    }
-  });
-}
-
-function run(url: string, reqs: autocannon.Request[]): Promise<autocannon.Result> {
-  return new Promise((resolve, reject) => {
-    autocannon({ url, connections: CONNECTIONS, amount: TOTAL, requests: reqs, timeout: 30 }, (err, result) =>
-      err ? reject(err) : resolve(result),
-    );
-  });
-}
+let tally = newTally();
 
 async function baseline(): Promise<autocannon.Result> {
   const app = Fastify();
@@ -128,7 +47,7 @@ async function baseline(): Promise<autocannon.Result> {
   });
   await app.listen({ host: '127.0.0.1', port: BASELINE_PORT });
   try {
-    return await run(`http://127.0.0.1:${BASELINE_PORT}`, requests());
+    return await runLoad(`http://127.0.0.1:${BASELINE_PORT}`, mixedRequests(tally), TOTAL, CONNECTIONS);
   } finally {
     await app.close();
   }
@@ -153,10 +72,9 @@ const child = spawn(join(root, 'node_modules', '.bin', 'tsx'), [join(root, 'back
 try {
   await waitFor(`http://127.0.0.1:${PORT}/.env`, child);
   const base = await baseline();
-  registrationsSent = 0;
-  registrationsOk = 0;
-  failures.length = 0;
-  const result = await run(`http://127.0.0.1:${PORT}`, requests());
+  tally = newTally();
+  const result = await runLoad(`http://127.0.0.1:${PORT}`, mixedRequests(tally), TOTAL, CONNECTIONS);
+  const { registrationsSent, registrationsOk, failures } = tally;
 
   const db = new Database(join(dataDir, 'velorna.sqlite'), { readonly: true });
   const stored = (db.prepare("SELECT count(*) AS n FROM tourists WHERE email LIKE 'load-%'").get() as { n: number }).n;

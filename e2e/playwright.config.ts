@@ -1,10 +1,9 @@
-import { existsSync, mkdtempSync, writeFileSync } from 'node:fs';
+import { mkdtempSync } from 'node:fs';
 import { availableParallelism, tmpdir } from 'node:os';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { defineConfig } from '@playwright/test';
 import { chromiumPath, QUIET_CHROMIUM_ARGS } from '../scripts/chromium.mjs';
-import { dataDirAppKey } from '../backend/src/app_key.mjs';
 import { e2ePort, LARGE_CATALOGUE_SHOPS, largeCataloguePort } from './large_catalogue';
 
 const root = dirname(dirname(fileURLToPath(import.meta.url)));
@@ -14,12 +13,9 @@ const isRoot = process.getuid?.() === 0;
 // One fresh database per run: the config is evaluated again in every worker, so the folder made by the
 // first evaluation travels to the others through the environment.
 process.env.E2E_DATA_DIR ??= mkdtempSync(join(tmpdir(), 'velorna-e2e-'));
-// A second server on the next port holds a catalogue of 10,000 shops. It shares the first one's
-// application key, so both serve the one app build (a different key would rebuild it under the first).
+// A second server on the next port holds a catalogue of 10,000 shops; with the same settings it serves the
+// same app build.
 process.env.E2E_LARGE_DATA_DIR ??= mkdtempSync(join(tmpdir(), 'velorna-e2e-large-'));
-const largeKeyFile = join(process.env.E2E_LARGE_DATA_DIR, 'app_key');
-if (!existsSync(largeKeyFile))
-  writeFileSync(largeKeyFile, `${dataDirAppKey(process.env.E2E_DATA_DIR).key}\n`, { mode: 0o600 });
 const largePort = largeCataloguePort(port);
 
 // The product as a visitor meets it: `npm start`'s server (app build + API) in Debian Chromium at a

@@ -1,7 +1,5 @@
 // The settings of `npm start`: the backend's shared ones (host, port, data folder, application key, map
-// tiles; read by one module for both), with the data folder made ready for the build. Secrets never live
-// in the repository: the application key comes from APP_KEY or is generated once into the git-ignored data
-// folder.
+// tiles; read by one module for both, each with its documented default), with the data folder made ready.
 import { mkdirSync } from 'node:fs';
 import { readSharedSettings } from '../backend/src/shared_settings.mjs';
 

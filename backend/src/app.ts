@@ -1,27 +1,33 @@
-import multipart from '@fastify/multipart';
+import { TypeBoxValidatorCompiler } from '@fastify/type-provider-typebox';
 import Fastify, { type FastifyInstance, type FastifyServerOptions } from 'fastify';
-import { PasswordPool, type PasswordPoolOptions } from './auth/password_pool';
+import type { PasswordPoolOptions } from './auth/password_pool';
 import './config';
 import type { DrawOptions } from './draw/draw_pool';
 import corsPlugin from './plugins/cors';
 import database from './plugins/database';
-import errors from './plugins/errors';
+import errors, { describeInvalid } from './plugins/errors';
 import rateLimit, { DEFAULT_AUTH_RATE_LIMITS, type AuthRateLimits } from './plugins/rate_limit';
 import securityHeaders from './plugins/security_headers';
+import pools from './plugins/pools';
 import staticApp from './plugins/static_app';
 import timeouts, { DEFAULT_CONNECTION_LIMITS, type ConnectionLimits } from './plugins/timeouts';
 import { DEFAULT_TILE_TOKEN } from './tile_token.mjs';
+import catalogueRepository from './repositories/catalogue';
+import dersRepository from './repositories/ders';
+import touristsRepository from './repositories/tourists';
+import { DEFAULT_DEMO_PASSWORD } from './settings';
 import auth from './routes/auth';
 import catalogue from './routes/catalogue';
 import ders from './routes/ders';
 import env from './routes/env';
 import images from './routes/images';
 
-export const DEFAULT_DEMO_PASSWORD = 'velorna-demo';
-
 export interface AppOptions {
-  /** Folder of the SQLite database; created, with a seeded database, when missing. */
+  /** Folder of the SQLite database (created, with a seeded database, when missing) and the picture cache. */
   dataDir: string;
+  /** A PostgreSQL connection string: the database then lives there, shared by every server given it. */
+  databaseUrl?: string;
+  databasePoolSize?: number;
   /** The five-character key that profile updates must carry in `clave`. */
   appKey: string;
   /** Built PWA to serve at `/`; without one `/` says how to build it. */
@@ -57,18 +63,16 @@ function originOf(url: string | undefined): string[] {
   }
 }
 
-declare module 'fastify' {
-  interface FastifyInstance {
-    passwords: PasswordPool;
-  }
-}
-
 export async function buildApp(options: AppOptions): Promise<FastifyInstance> {
   const app = Fastify({
     logger: options.logger ?? false,
     bodyLimit: 1024 * 1024,
     return503OnClosing: true,
+    schemaErrorFormatter: describeInvalid,
   });
+  // Every route's input is checked against its TypeBox schema; posted bodies are taken as sent (no type
+  // coercion: a number where the protocol wants text is malformed).
+  app.setValidatorCompiler(TypeBoxValidatorCompiler);
 
   app.decorate('config', {
     appKey: options.appKey,
@@ -80,10 +84,6 @@ export async function buildApp(options: AppOptions): Promise<FastifyInstance> {
     now: options.now ?? Date.now,
     tileToken: options.tileToken || DEFAULT_TILE_TOKEN,
   });
-  const passwords = new PasswordPool(options.passwordPool);
-  app.decorate('passwords', passwords);
-  app.addHook('onClose', () => passwords.close());
-
   await app.register(timeouts, { limits: { ...DEFAULT_CONNECTION_LIMITS, ...options.connectionLimits } });
   await app.register(errors);
   await app.register(securityHeaders, {
@@ -93,24 +93,22 @@ export async function buildApp(options: AppOptions): Promise<FastifyInstance> {
   });
   await app.register(corsPlugin);
   await app.register(rateLimit, { limits: { ...DEFAULT_AUTH_RATE_LIMITS, ...options.authRateLimits } });
-  await app.register(multipart, {
-    attachFieldsToBody: 'keyValues',
-    limits: { fields: 30, fieldSize: 16 * 1024, files: 2, fileSize: 64 * 1024, parts: 40 },
-  });
-  // Plain HTML forms post urlencoded; the fields read the same as multipart ones.
-  app.addContentTypeParser('application/x-www-form-urlencoded', { parseAs: 'string' }, (_req, body, done) => {
-    done(null, Object.fromEntries(new URLSearchParams(body as string)));
-  });
   await app.register(database, {
     dataDir: options.dataDir,
+    databaseUrl: options.databaseUrl,
+    poolSize: options.databasePoolSize,
     demoPassword: options.demoPassword ?? DEFAULT_DEMO_PASSWORD,
   });
+  await app.register(touristsRepository);
+  await app.register(dersRepository);
+  await app.register(catalogueRepository);
+  await app.register(pools, { dataDir: options.dataDir, draw: options.draw, passwordPool: options.passwordPool });
 
   await app.register(env);
   await app.register(catalogue);
   await app.register(auth);
   await app.register(ders);
-  await app.register(images, { dataDir: options.dataDir, draw: options.draw });
+  await app.register(images);
   await app.register(staticApp, { staticDir: options.staticDir });
   return app;
 }

@@ -1,1 +1,1 @@
-export function dataDirAppKey(dataDir: string): { key: string; created: boolean };
+export const DEFAULT_APP_KEY: string;

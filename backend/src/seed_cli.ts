@@ -1,16 +1,14 @@
 import { mkdirSync, writeFileSync } from 'node:fs';
-import { dirname, join, resolve } from 'node:path';
+import { dirname, resolve } from 'node:path';
 import { parseArgs } from 'node:util';
-import { migrate, openDatabase } from './db/database';
-import { Repository } from './db/repository';
-import { DATABASE_FILE } from './plugins/database';
-import { DEFAULT_DEMO_PASSWORD } from './app';
+import { openStore } from './plugins/database';
+import { catalogueOn } from './repositories/catalogue';
 import { buildLargeShopsBody, generateShops } from './seed/large';
-import { seedDatabase } from './seed/seed';
-import { readDataDir } from './settings';
+import { readSettings } from './settings';
 
 // npm run seed -- --shops 10000 [--out FILE] [--json FILE] [--base-url URL]
-//   --out FILE   the database to fill (default: the one in DATA_DIR); its shops are replaced
+//   --out FILE   the SQLite database to fill (default: the backend's own database: DATABASE_URL, else the
+//                one in DATA_DIR); its shops are replaced
 //   --json FILE  also (or, without --out, only) write a /getShops.php body of the same shops
 
 const { values } = parseArgs({
@@ -36,16 +34,20 @@ if (values.json) {
 }
 
 if (values.out || !values.json) {
-  const file = resolve(values.out ?? join(readDataDir(), DATABASE_FILE));
-  mkdirSync(dirname(file), { recursive: true });
-  const db = openDatabase(file);
+  const settings = readSettings();
+  const out = values.out ? resolve(values.out) : undefined;
+  const { store, close } = await openStore({
+    dataDir: out ? dirname(out) : settings.dataDir,
+    databaseFile: out,
+    databaseUrl: out ? undefined : settings.databaseUrl,
+    demoPassword: settings.demoPassword,
+  });
   try {
-    const created = migrate(db).includes(1);
-    const repo = new Repository(db);
-    if (created) seedDatabase(repo, process.env.DEMO_PASSWORD || DEFAULT_DEMO_PASSWORD);
-    repo.replaceShops(generateShops(count));
-    console.log(`Replaced the shops of ${file} with ${repo.countShops()} generated shops`);
+    const catalogue = catalogueOn(store);
+    await catalogue.replaceShops(generateShops(count));
+    const where = store.kind === 'sqlite' ? (out ?? settings.dataDir) : 'the PostgreSQL database';
+    console.log(`Replaced the shops of ${where} with ${await catalogue.countShops()} generated shops`);
   } finally {
-    db.close();
+    await close();
   }
 }

@@ -1,5 +1,6 @@
 import type { AddressInfo } from 'node:net';
-import { buildApp, DEFAULT_DEMO_PASSWORD } from './app';
+import { DEFAULT_APP_KEY } from './app_key.mjs';
+import { buildApp } from './app';
 import { redactUrl } from './http/redact';
 import { DEMO_EMAIL, NODATA_EMAIL } from './seed/tourists';
 import { readSettings } from './settings';
@@ -7,23 +8,24 @@ import { readSettings } from './settings';
 // Entry point: reads the settings from the environment, listens, and says where and how to log in.
 
 const settings = readSettings();
-const demoPassword = process.env.DEMO_PASSWORD || DEFAULT_DEMO_PASSWORD;
 
 const app = await buildApp({
   dataDir: settings.dataDir,
+  databaseUrl: settings.databaseUrl,
+  databasePoolSize: settings.databasePoolSize,
   appKey: settings.appKey,
   staticDir: settings.staticDir,
   host: settings.host,
   port: settings.port,
   publicApiUrl: settings.publicApiUrl,
   allowedOrigins: settings.allowedOrigins,
-  demoPassword,
+  demoPassword: settings.demoPassword,
   tileToken: settings.tileToken,
   tileUrl: settings.tileUrl,
   pictureOrigins: settings.pictureOrigins,
   authRateLimits: { perAddress: settings.rateLimitPerAddress, perEmail: settings.rateLimitPerEmail },
   logger: {
-    level: process.env.LOG_LEVEL || 'info',
+    level: settings.logLevel,
     serializers: {
       // Tile URLs carry the map token; keep it, and anything named like a secret, out of the log.
       req: (req: { method: string; url: string }) => ({ method: req.method, url: redactUrl(req.url) }),
@@ -31,8 +33,8 @@ const app = await buildApp({
   },
 });
 
-if (settings.appKeySource === 'generated') {
-  app.log.warn(`APP_KEY is not set: generated an application key into ${settings.dataDir}`);
+if (settings.appKey === DEFAULT_APP_KEY) {
+  app.log.warn('APP_KEY is not set: profile updates are accepted with the public default key');
 }
 
 let closing = false;
@@ -54,5 +56,5 @@ await app.listen({ host: settings.host, port: settings.port });
 const { port } = app.server.address() as AddressInfo;
 const shownHost = settings.host.includes(':') ? `[${settings.host}]` : settings.host;
 console.log(`Velorna running at http://${shownHost}:${port}`);
-console.log(`Demo tourist: ${DEMO_EMAIL} / ${demoPassword}`);
-console.log(`No DERs: ${NODATA_EMAIL} / ${demoPassword}`);
+console.log(`Demo tourist: ${DEMO_EMAIL} / ${settings.demoPassword}`);
+console.log(`No DERs: ${NODATA_EMAIL} / ${settings.demoPassword}`);

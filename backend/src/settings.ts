@@ -3,8 +3,17 @@ import { readSharedSettings, REPO_ROOT, type SharedSettings } from './shared_set
 
 export { parsePort, readDataDir, REPO_ROOT } from './shared_settings.mjs';
 
+/** `DEMO_PASSWORD`: the seeded demo tourists' password. */
+export const DEFAULT_DEMO_PASSWORD = 'velorna-demo';
+
 /** Host, port, data folder, application key and tiles are shared with the start script. */
 export interface Settings extends SharedSettings {
+  /** `DATABASE_URL`: a PostgreSQL connection string; unset, the SQLite database in the data folder. */
+  databaseUrl: string | undefined;
+  /** `DATABASE_POOL_SIZE`: connections to PostgreSQL one server keeps at most. */
+  databasePoolSize: number;
+  demoPassword: string;
+  logLevel: string;
   staticDir: string;
   publicApiUrl: string | undefined;
   allowedOrigins: string[];
@@ -33,6 +42,10 @@ export function parseOrigins(text: string | undefined): string[] {
 export function readSettings(env: NodeJS.ProcessEnv = process.env): Settings {
   return {
     ...readSharedSettings(env),
+    databaseUrl: env.DATABASE_URL || undefined,
+    databasePoolSize: parseCount('DATABASE_POOL_SIZE', env.DATABASE_POOL_SIZE, 10),
+    demoPassword: env.DEMO_PASSWORD || DEFAULT_DEMO_PASSWORD,
+    logLevel: env.LOG_LEVEL || 'info',
     staticDir: resolve(env.STATIC_DIR || join(REPO_ROOT, 'app', 'dist')),
     publicApiUrl: env.PUBLIC_API_URL || undefined,
     allowedOrigins: parseOrigins(env.ALLOWED_ORIGINS),

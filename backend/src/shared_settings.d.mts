@@ -9,8 +9,6 @@ export interface SharedSettings {
   port: number;
   dataDir: string;
   appKey: string;
-  /** Where the key came from when APP_KEY was not given: the data folder's key file, or made anew there. */
-  appKeySource: 'env' | 'data-dir' | 'generated';
   /** Token the tile route accepts: the one the app is built with. */
   tileToken: string;
   /** Base address of the tile service the app is built with; unset: this server's own tiles. */

@@ -3,7 +3,7 @@
 // next to it. Plain JavaScript, so the scripts load it as it is.
 import { dirname, join, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
-import { dataDirAppKey } from './app_key.mjs';
+import { DEFAULT_APP_KEY } from './app_key.mjs';
 import { DEFAULT_TILE_TOKEN } from './tile_token.mjs';
 
 /** Root of the repository (backend/src/ → two levels up). */
@@ -13,7 +13,7 @@ export const REPO_ROOT = resolve(dirname(fileURLToPath(import.meta.url)), '..', 
 export const DEFAULT_HOST = 'localhost';
 /** `PORT`: the server's port; the app, its API, tiles and pictures share it. */
 export const DEFAULT_PORT = 3000;
-/** `DATA_DIR`, empty or unset: the repository's git-ignored `data/` (database, application key). */
+/** `DATA_DIR`, empty or unset: the repository's git-ignored `data/` (SQLite database, picture cache). */
 export const DEFAULT_DATA_DIR = join(REPO_ROOT, 'data');
 
 export function parsePort(text, fallback) {
@@ -28,16 +28,12 @@ export function readDataDir(env = process.env) {
 
 /** Reads the shared settings from the environment; every one is optional. */
 export function readSharedSettings(env = process.env) {
-  const dataDir = readDataDir(env);
-  const fromEnv = env.APP_KEY ?? '';
-  // Without APP_KEY, the data folder's key (made there once): the app build and the backend share it.
-  const stored = fromEnv === '' ? dataDirAppKey(dataDir) : undefined;
   return {
     host: env.HOST || DEFAULT_HOST,
     port: parsePort(env.PORT, DEFAULT_PORT),
-    dataDir,
-    appKey: stored?.key ?? fromEnv,
-    appKeySource: !stored ? 'env' : stored.created ? 'generated' : 'data-dir',
+    dataDir: readDataDir(env),
+    // The same default as the app build's, so a data folder never changes what the app is built with.
+    appKey: env.APP_KEY || env.VITE_APP_KEY || DEFAULT_APP_KEY,
     // The app build's own names count too, so a backend started beside a build agrees with it. Token:
     // the reference backend's own by default; base address: unset means this server's own tiles.
     tileToken: env.TILE_TOKEN || env.VITE_MAP_ACCESS_TOKEN || DEFAULT_TILE_TOKEN,

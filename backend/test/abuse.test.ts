@@ -1,5 +1,6 @@
 import { statSync, mkdirSync, writeFileSync, readdirSync } from 'node:fs';
-import { connect } from 'node:net';
+import { connect, type AddressInfo } from 'node:net';
+import type { FastifyInstance } from 'fastify';
 import { join } from 'node:path';
 import { describe, expect, it } from 'vitest';
 import { DiskCache } from '../src/draw/disk_cache';
@@ -8,11 +9,13 @@ import { DATABASE_FILE } from '../src/plugins/database';
 import { RATE_LIMITED } from '../src/plugins/rate_limit';
 import { DEFAULT_CONNECTION_LIMITS } from '../src/plugins/timeouts';
 import { DEFAULT_TILE_TOKEN } from '../src/tile_token.mjs';
-import { APP_KEY, DEMO, makeApp, multipart, post, tempDir } from './helpers';
+import { APP_KEY, DEMO, makeApp, multipart, post, STORE, tempDir } from './helpers';
 
-// Ports of this file's listening servers (a real socket is what a stalled client holds).
-const LOAD_PORT = 3343;
-const TIMEOUT_PORT = 3344;
+/** Listens on a free port of the loopback (a real socket is what a stalled client holds); returns it. */
+async function listen(app: FastifyInstance): Promise<number> {
+  await app.listen({ host: '127.0.0.1', port: 0 });
+  return (app.server.address() as AddressInfo).port;
+}
 
 function staticDir(): string {
   const dir = tempDir();
@@ -29,8 +32,7 @@ describe('under load', () => {
       draw: { threads: 2, maxQueue: 30 },
       passwordPool: { threads: 1, maxQueue: 60 },
     });
-    await app.listen({ host: '127.0.0.1', port: LOAD_PORT });
-    const base = `http://127.0.0.1:${LOAD_PORT}`;
+    const base = `http://127.0.0.1:${await listen(app)}`;
 
     let drawn = 0;
     let checked = 0;
@@ -79,8 +81,7 @@ describe('time-outs', () => {
     const app = await makeApp({
       connectionLimits: { requestTimeoutMs: 300, headersTimeoutMs: 300, checkIntervalMs: 100 },
     });
-    await app.listen({ host: '127.0.0.1', port: TIMEOUT_PORT });
-    const socket = connect(TIMEOUT_PORT, '127.0.0.1');
+    const socket = connect(await listen(app), '127.0.0.1');
     const answer: Buffer[] = [];
     socket.on('data', (d: Buffer) => answer.push(d));
     socket.write(
@@ -197,6 +198,24 @@ describe('headers', () => {
   });
 });
 
+describe('headers of the API', () => {
+  const served = makeApp({ staticDir: staticDir() });
+  it.each([
+    ['/getShops.php'],
+    ['/getTouristDERs.php?IdTurista=1'],
+    ['/.env'],
+    ['/img/shops/1.png'],
+    ['/getNothing.php'],
+  ])('%s forbids everything a document could do, and sends nosniff and a referrer policy', async (url) => {
+    const res = await (await served).inject({ url, headers: { accept: 'text/html' } });
+    expect(res.headers['content-security-policy']).toBe("default-src 'none'; frame-ancestors 'none'");
+    expect(res.headers['x-content-type-options']).toBe('nosniff');
+    expect(res.headers['x-frame-options']).toBe('DENY');
+    expect(res.headers['referrer-policy']).toBe('strict-origin-when-cross-origin');
+    expect(res.headers['cross-origin-resource-policy']).toBe('cross-origin');
+  });
+});
+
 describe('form fields', () => {
   const good = {
     nombre: 'Ana\tMaría Soto',
@@ -219,7 +238,7 @@ describe('form fields', () => {
     const app = await makeApp();
     const reg = await post(app, '/registerTourist.php', { ...good, ...over });
     expect(reg.body).toMatchObject({ error: '4', message: expect.stringMatching(/control character/) });
-    expect(app.repo.findTouristByEmail(good.mail)).toBeUndefined();
+    expect(await app.tourists.findByEmail(good.mail)).toBeUndefined();
 
     const update = await post(app, '/setTouristData.php', {
       ...good,
@@ -230,7 +249,7 @@ describe('form fields', () => {
       ...(over.mail ? { mail: DEMO.mail + '\u0000' } : {}),
     });
     expect(update.body).toMatchObject({ error: '4' });
-    expect(app.repo.findTouristByEmail(DEMO.mail)?.name).toBe('Hannah Whitfield');
+    expect((await app.tourists.findByEmail(DEMO.mail))?.name).toBe('Hannah Whitfield');
 
     const login = await post(app, '/loginTourist.php', { mail: DEMO.mail, pass: `${DEMO.pass}\u0000` });
     expect(login.status).toBe(400);
@@ -260,7 +279,11 @@ describe('files', () => {
       IdEmpresaTaxFree: '0',
     });
     expect((await app.inject('/img/shops/3.png')).statusCode).toBe(200);
-    const files = [DATABASE_FILE, `${DATABASE_FILE}-wal`, `${DATABASE_FILE}-shm`].map((f) => join(dataDir, f));
+    // A PostgreSQL server keeps its own files; SQLite's are in the data folder.
+    const files =
+      STORE === 'sqlite'
+        ? [DATABASE_FILE, `${DATABASE_FILE}-wal`, `${DATABASE_FILE}-shm`].map((f) => join(dataDir, f))
+        : [];
     const cached = readdirSync(join(dataDir, 'cache')).map((f) => join(dataDir, 'cache', f));
     expect(cached.length).toBeGreaterThan(0);
     for (const f of [...files, ...cached]) expect((statSync(f).mode & 0o777).toString(8), f).toBe('600');

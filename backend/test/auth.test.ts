@@ -48,12 +48,12 @@ describe('/sendResetCode.php', () => {
   it('sends once, refuses again within the hour, and sends again after it', async () => {
     const send = async () => (await post(app, '/sendResetCode.php', { mail: NODATA.mail })).body.error;
     expect(await send()).toBe('0');
-    expect(app.repo.countResetRequests(app.repo.findTouristByEmail(NODATA.mail)!.id)).toBe(1);
+    expect(await app.tourists.countResetRequests((await app.tourists.findByEmail(NODATA.mail))!.id)).toBe(1);
     clock += 59 * 60 * 1000;
     expect(await send()).toBe('2');
     clock += 2 * 60 * 1000;
     expect(await send()).toBe('0');
-    expect(app.repo.countResetRequests(app.repo.findTouristByEmail(NODATA.mail)!.id)).toBe(2);
+    expect(await app.tourists.countResetRequests((await app.tourists.findByEmail(NODATA.mail))!.id)).toBe(2);
   });
 
   it('answers 4 for an unknown e-mail', async () => {
@@ -120,15 +120,15 @@ describe('/setTouristData.php', () => {
     ['an unknown e-mail', { mail: 'ghost@velorna.test' }, '1'],
     ['a bad date', { f_llegada: '32/07/2026' }, '4'],
   ])('refuses %s with %s and changes nothing', async (_name, over, code) => {
-    const before = app.repo.findTouristByEmail(NODATA.mail);
+    const before = await app.tourists.findByEmail(NODATA.mail);
     const { body } = await post(app, '/setTouristData.php', update(over));
     expect(body.error).toBe(code);
     expect(body.turista).toBeUndefined();
-    expect(app.repo.findTouristByEmail(NODATA.mail)).toEqual(before);
+    expect(await app.tourists.findByEmail(NODATA.mail)).toEqual(before);
   });
 
   it('updates name, dates and flights only, and the password still works', async () => {
-    const before = app.repo.findTouristByEmail(NODATA.mail)!;
+    const before = (await app.tourists.findByEmail(NODATA.mail))!;
     const { body } = await post(app, '/setTouristData.php', update());
     expect(body).toMatchObject({ error: '0', err: '', data: '' });
     const t = expectTurista(body.turista);
@@ -143,7 +143,7 @@ describe('/setTouristData.php', () => {
       traveler_phone: before.phone,
       traveler_passport: before.passport,
     });
-    expect(app.repo.findTouristByEmail(NODATA.mail)!.passwordHash).toBe(before.passwordHash);
+    expect((await app.tourists.findByEmail(NODATA.mail))!.passwordHash).toBe(before.passwordHash);
     expect((await post(app, '/loginTourist.php', NODATA)).body.error).toBe('0');
   });
 });
@@ -154,7 +154,7 @@ describe('input that looks like SQL', () => {
     async (mail) => {
       expect((await post(app, '/loginTourist.php', { mail, pass: "' OR '1'='1" })).body.error).toBe('1');
       expect((await post(app, '/sendResetCode.php', { mail })).body.error).toBe('4');
-      expect(app.repo.findTouristByEmail(DEMO.mail)).toBeDefined();
+      expect(await app.tourists.findByEmail(DEMO.mail)).toBeDefined();
     },
   );
 

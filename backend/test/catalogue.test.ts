@@ -1,12 +1,10 @@
 import { describe, expect, it } from 'vitest';
-import { join } from 'node:path';
 import { brotliDecompressSync, gunzipSync } from 'node:zlib';
-import { openDatabase } from '../src/db/database';
 import { chooseCoding } from '../src/http/catalogue_bodies';
-import { DATABASE_FILE } from '../src/plugins/database';
+import { CATALOGUE_CHECK_MS } from '../src/repositories/catalogue';
 import { generateShops } from '../src/seed/large';
 import { SERVICE_KEYS, SHOP_KEYS } from '../src/wire';
-import { makeApp, post, registration, tempDir } from './helpers';
+import { makeApp, otherProgram, post, registration, storeOptions, tempDir } from './helpers';
 
 const app = await makeApp();
 
@@ -145,29 +143,34 @@ describe('catalogue answers kept between requests', () => {
 
   it('a change of the data, from this server or from another program, makes a new answer', async () => {
     const dataDir = tempDir();
-    const own = await makeApp({ dataDir });
+    const store = await storeOptions({ dataDir });
+    let clock = Date.parse('2026-06-01T10:00:00Z');
+    const own = await makeApp({ ...store, now: () => clock });
     const first = await own.inject({ url: '/getShops.php' });
     const before = (first.json() as { result: { id: string }[] }).result;
     const tag = first.headers['etag'] as string;
     expect((await own.inject({ url: '/getShops.php', headers: { 'if-none-match': tag } })).statusCode).toBe(304);
 
     // A registration is a write too, but not to the catalogue: the answer kept is not built again.
-    const version = own.repo.catalogueVersion();
+    const version = await own.catalogue.version();
     const registered = await post(own, '/registerTourist.php', registration());
     expect(registered.body.error).toBe('0');
-    expect(own.repo.catalogueVersion()).toBe(version);
+    clock += CATALOGUE_CHECK_MS;
+    expect(await own.catalogue.version()).toBe(version);
 
-    // Another program (the seed command, say) writes to the same database file.
-    const other = openDatabase(join(dataDir, DATABASE_FILE));
-    other.prepare('DELETE FROM shops WHERE id = ?').run(Number(before[0]!.id));
-    other.close();
+    // Another program (another server, the seed command) writes to the same database: this server sees it
+    // once its check interval has passed, and not on every request before.
+    await otherProgram(store, 'DELETE FROM shops WHERE id = $1', [Number(before[0]!.id)]);
+    expect((await own.inject({ url: '/getShops.php', headers: { 'if-none-match': tag } })).statusCode).toBe(304);
+    clock += CATALOGUE_CHECK_MS;
     const afterOther = await own.inject({ url: '/getShops.php', headers: { 'if-none-match': tag } });
     expect(afterOther.statusCode).toBe(200);
     const list = (afterOther.json() as { result: { id: string }[] }).result;
     expect(list.map((s) => s.id)).toEqual(before.slice(1).map((s) => s.id));
 
-    // This server's own write.
-    own.repo.insertShop({ ...own.repo.listShops()[0]!, id: '9999', name: 'Nueva Lonja' });
+    // This server's own write shows at once.
+    const [shop] = await own.catalogue.shopsAfter(0, 1);
+    await own.catalogue.insertShop({ ...shop!, id: '9999', name: 'Nueva Lonja' });
     const afterOwn = await own.inject({
       url: '/getShops.php',
       headers: { 'if-none-match': afterOther.headers['etag'] },
@@ -179,10 +182,10 @@ describe('catalogue answers kept between requests', () => {
   it('pages through a catalogue bigger than one page in order, as the plain list reads it', async () => {
     const dataDir = tempDir();
     const big = await makeApp({ dataDir });
-    big.repo.replaceShops(generateShops(1234));
+    await big.catalogue.replaceShops(generateShops(1234));
     const res = await big.inject({ url: '/getShops.php' });
     const result = (res.json() as { result: { id: string; img: string }[] }).result;
-    expect(result.map((s) => s.id)).toEqual(big.repo.listShops().map((s) => s.id));
+    expect(result.map((s) => s.id)).toEqual((await big.catalogue.shopsAfter(0, -1)).map((s) => s.id));
     expect(result).toHaveLength(1234);
     expect(result.at(-1)!.img).toBe('http://localhost:80/img/shops/1234.png');
   });

@@ -39,6 +39,11 @@ describe('malformed requests', () => {
     ],
     ['a missing field', { method: 'POST', url: '/loginTourist.php', ...multipart({ mail: 'demo@velorna.test' }) }, 400],
     [
+      'a registration without most of its fields',
+      { method: 'POST', url: '/registerTourist.php', ...multipart({ mail: 'new@velorna.test' }) },
+      400,
+    ],
+    [
       'a number where text is needed',
       {
         method: 'POST',

@@ -1,49 +1,36 @@
-import { mkdtempSync, readFileSync, rmSync, statSync, writeFileSync } from 'node:fs';
+import { mkdtempSync, readdirSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { afterEach, describe, expect, it } from 'vitest';
 import { readSettings } from '../src/settings';
+import { DEFAULT_APP_KEY } from '../src/app_key.mjs';
 import { DEFAULT_TILE_TOKEN } from '../src/tile_token.mjs';
 
 describe('application key', () => {
   const dirs: string[] = [];
-  const dataDir = () => {
-    const dir = mkdtempSync(join(tmpdir(), 'velorna-settings-'));
-    dirs.push(dir);
-    return dir;
-  };
   afterEach(() => {
     for (const dir of dirs.splice(0)) rmSync(dir, { recursive: true, force: true });
   });
 
-  it('without APP_KEY is made once into the data folder and read back on the next start', () => {
-    const dir = dataDir();
-    const first = readSettings({ DATA_DIR: dir });
-    expect(first.appKey).toMatch(/^[A-Za-z0-9]{5}$/);
-    expect(first.appKeySource).toBe('generated');
-    const file = join(dir, 'app_key');
-    expect(readFileSync(file, 'utf8').trim()).toBe(first.appKey);
-    expect(statSync(file).mode & 0o077).toBe(0);
-
-    const second = readSettings({ DATA_DIR: dir });
-    expect(second).toMatchObject({ appKey: first.appKey, appKeySource: 'data-dir' });
+  it('is the documented default without APP_KEY, whatever the data folder, which it leaves alone', () => {
+    const [a, b] = [0, 1].map(() => {
+      const dir = mkdtempSync(join(tmpdir(), 'velorna-settings-'));
+      dirs.push(dir);
+      return dir;
+    }) as [string, string];
+    expect(readSettings({ DATA_DIR: a }).appKey).toBe(DEFAULT_APP_KEY);
+    expect(readSettings({ DATA_DIR: b }).appKey).toBe(DEFAULT_APP_KEY);
+    expect(DEFAULT_APP_KEY).toMatch(/^[A-Za-z0-9]{5}$/);
+    expect(readdirSync(a)).toEqual([]);
   });
 
-  it('takes the key the app build was given in the data folder', () => {
-    const dir = dataDir();
-    writeFileSync(join(dir, 'app_key'), 'Qx7pL\n');
-    expect(readSettings({ DATA_DIR: dir }).appKey).toBe('Qx7pL');
-  });
-
-  it('APP_KEY wins and leaves the data folder alone; an empty key file is replaced', () => {
-    const dir = dataDir();
-    expect(readSettings({ DATA_DIR: dir, APP_KEY: 'k3yAB' })).toMatchObject({ appKey: 'k3yAB', appKeySource: 'env' });
-    expect(() => statSync(join(dir, 'app_key'))).toThrow();
-
-    writeFileSync(join(dir, 'app_key'), '\n');
-    const made = readSettings({ DATA_DIR: dir });
-    expect(made.appKeySource).toBe('generated');
-    expect(readFileSync(join(dir, 'app_key'), 'utf8').trim()).toBe(made.appKey);
+  it.each<[NodeJS.ProcessEnv, string]>([
+    [{ APP_KEY: 'k3yAB' }, 'k3yAB'],
+    [{ VITE_APP_KEY: 'bu1ld' }, 'bu1ld'],
+    [{ APP_KEY: 'k3yAB', VITE_APP_KEY: 'bu1ld' }, 'k3yAB'],
+    [{ APP_KEY: '' }, DEFAULT_APP_KEY],
+  ])('%j gives the key %s', (env, key) => {
+    expect(readSettings(env).appKey).toBe(key);
   });
 });
 
@@ -72,7 +59,6 @@ describe('settings shared with the start script', () => {
       port: backend.port,
       dataDir: backend.dataDir,
       appKey: backend.appKey,
-      appKeySource: script.appKeySource,
       tileToken: backend.tileToken,
       tileUrl: backend.tileUrl,
     });

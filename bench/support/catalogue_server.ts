@@ -2,7 +2,8 @@
 // its event loop: `app SHOPS PORT` runs the reference backend with a catalogue of SHOPS generated shops
 // (0: the default seed); `plain FILE PORT` is the baseline, a bare Fastify server sending FILE's bytes as
 // they are, brotli-encoded. Prints READY once it listens; each line read from stdin is answered with the
-// longest event-loop stall since the line before (JSON), the first one counting from before it listened.
+// longest event-loop stall and the CPU time the process used since the line before (JSON), the first
+// one counting from before it listened.
 import { mkdtempSync, readFileSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
@@ -24,7 +25,7 @@ if (mode === 'app') {
   cleanup = () => rmSync(dataDir, { recursive: true, force: true });
   app = await buildApp({ dataDir, appKey: 'Bench', host: 'localhost', port });
   const shops = Number(arg);
-  if (shops > 0) app.repo.replaceShops(generateShops(shops));
+  if (shops > 0) await app.catalogue.replaceShops(generateShops(shops));
 } else {
   const body = readFileSync(arg!);
   app = Fastify();
@@ -34,10 +35,13 @@ if (mode === 'app') {
 }
 loop.reset();
 await app.listen({ host: 'localhost', port });
+let cpu = process.cpuUsage();
 const report = () => {
   const stall = loop.max / 1e6;
   loop.reset();
-  return JSON.stringify({ stallMs: stall });
+  const used = process.cpuUsage(cpu);
+  cpu = process.cpuUsage();
+  return JSON.stringify({ stallMs: stall, cpuUs: used.user + used.system });
 };
 console.log('READY');
 createInterface({ input: process.stdin }).on('line', () => console.log(report()));

@@ -11,6 +11,9 @@ const brotliAsync = promisify(brotliCompress);
 export interface CatalogueBody {
   /** Strong tag of the JSON; the compressed forms are tagged with a suffix (`-gz`, `-br`) of it. */
   readonly etag: string;
+  /** The tag of each coding, and the three together for If-None-Match. */
+  readonly tag: Readonly<Record<ContentCoding, string>>;
+  readonly tags: ReadonlySet<string>;
   readonly identity: Buffer;
   /** Compressed on the thread pool; each form is ready when its first asker needs it. */
   gzip(): Promise<Buffer>;
@@ -19,9 +22,9 @@ export interface CatalogueBody {
 
 export interface CatalogueSource<T> {
   /** Changes whenever the data may have changed; equal values mean equal data. */
-  version(): string;
+  version(): Promise<string>;
   /** Up to `limit` items after `afterId` in id order, each carrying its id. */
-  page(afterId: number, limit: number): T[];
+  page(afterId: number, limit: number): Promise<T[]>;
   /** The item as it goes on the wire for clients that reach this server at `base`. */
   toWire(item: T, base: string): unknown;
   id(item: T): number;
@@ -52,8 +55,8 @@ export class CatalogueBodies<T> {
   }
 
   /** The current body for clients at `base`. */
-  get(base: string): Promise<CatalogueBody> {
-    const version = this.#source.version();
+  async get(base: string): Promise<CatalogueBody> {
+    const version = await this.#source.version();
     const cached = this.#bodies.get(base);
     if (cached && cached.version === version) return cached.body;
     const body = this.#build(base);
@@ -77,7 +80,7 @@ export class CatalogueBodies<T> {
     let after = 0;
     let first = true;
     for (;;) {
-      const items = this.#source.page(after, this.#pageSize);
+      const items = await this.#source.page(after, this.#pageSize);
       if (items.length === 0) break;
       const json = items.map((item) => JSON.stringify(this.#source.toWire(item, base))).join(',');
       add(Buffer.from(first ? json : `,${json}`));
@@ -90,8 +93,11 @@ export class CatalogueBodies<T> {
     const etag = `"${hash.digest('base64url').slice(0, 32)}"`;
     let gz: Promise<Buffer> | undefined;
     let br: Promise<Buffer> | undefined;
+    const tag = { identity: etag, gzip: taggedFor(etag, 'gzip'), br: taggedFor(etag, 'br') };
     return {
       etag,
+      tag,
+      tags: new Set(Object.values(tag)),
       identity,
       gzip: () => (gz ??= gzipAsync(identity, { level: 6 })),
       brotli: () =>
@@ -140,9 +146,10 @@ export function taggedFor(etag: string, coding: ContentCoding): string {
  * Whether an If-None-Match header names the body in any of its codings (they hold the same JSON), by the
  * weak comparison that header uses.
  */
-export function matchesIfNoneMatch(header: string | undefined, etag: string): boolean {
+export function matchesIfNoneMatch(header: string | undefined, body: Pick<CatalogueBody, 'tags'>): boolean {
   if (!header) return false;
+  // The usual header is one tag as this server sent it.
+  if (body.tags.has(header)) return true;
   if (header.trim() === '*') return true;
-  const known = new Set((['identity', 'gzip', 'br'] as const).map((c) => taggedFor(etag, c)));
-  return header.split(',').some((tag) => known.has(tag.trim().replace(/^W\//, '')));
+  return header.split(',').some((tag) => body.tags.has(tag.trim().replace(/^W\//, '')));
 }

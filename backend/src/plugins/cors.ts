@@ -1,6 +1,4 @@
-import cors from '@fastify/cors';
 import fp from 'fastify-plugin';
-import type { FastifyRequest } from 'fastify';
 import { isValidHostHeader } from '../http/origin';
 
 /** The app's own origins: Vite's dev server and the Capacitor shells. */
@@ -12,33 +10,44 @@ export const APP_ORIGINS = [
   'https://localhost',
 ];
 
-function ownOrigins(request: FastifyRequest, configured: string[]): string[] {
-  const host = request.headers.host;
-  return isValidHostHeader(host) ? [...configured, `http://${host}`, `https://${host}`] : configured;
-}
+const METHODS = 'GET, HEAD, POST';
+const MAX_AGE = '600';
 
+/**
+ * Cross-origin reads for the app's own origins, the configured ones and the server's own. The allowed
+ * set is made once; a request then costs a look-up (most carry no Origin and cost nothing). A preflight
+ * is answered here with 204, its CORS headers only when the origin is allowed.
+ */
 export default fp(
   async (app) => {
     const { allowedOrigins, publicApiUrl, fallbackHost } = app.config;
-    const configured = [`http://${fallbackHost}`];
+    const allowed = new Set([...APP_ORIGINS, ...allowedOrigins, `http://${fallbackHost}`]);
     if (publicApiUrl) {
       try {
-        configured.push(new URL(publicApiUrl).origin);
+        allowed.add(new URL(publicApiUrl).origin);
       } catch {
         // An unparsable public URL simply adds no origin.
       }
     }
-    await app.register(cors, {
-      hideOptionsRoute: true,
-      delegator: (request, callback) => {
-        const origin = request.headers.origin;
-        const allowed =
-          origin !== undefined &&
-          (allowedOrigins.has(origin) ||
-            APP_ORIGINS.includes(origin) ||
-            ownOrigins(request, configured).includes(origin));
-        callback(null, { origin: allowed, methods: ['GET', 'HEAD', 'POST'], maxAge: 600 });
-      },
+    // The origin the request reached, as the page that made it would name it.
+    const isOwn = (origin: string, host: string | undefined) =>
+      isValidHostHeader(host) &&
+      origin.endsWith(host) &&
+      (origin.length === host.length + 7 ? origin.startsWith('http://') : origin === `https://${host}`);
+
+    app.addHook('onRequest', (request, reply, done) => {
+      const origin = request.headers.origin;
+      if (origin === undefined) return done();
+      const ok = allowed.has(origin) || isOwn(origin, request.headers.host);
+      if (ok) reply.header('Access-Control-Allow-Origin', origin).header('Vary', 'Origin');
+      if (request.method !== 'OPTIONS' || request.headers['access-control-request-method'] === undefined) return done();
+      if (ok) {
+        reply.header('Access-Control-Allow-Methods', METHODS).header('Access-Control-Max-Age', MAX_AGE);
+        const asked = request.headers['access-control-request-headers'];
+        if (asked !== undefined) reply.header('Access-Control-Allow-Headers', asked);
+        reply.header('Vary', 'Origin, Access-Control-Request-Headers');
+      }
+      reply.code(204).header('Content-Length', '0').send();
     });
   },
   { name: 'cors' },

@@ -1,4 +1,6 @@
+import type { FastifySchemaValidationError } from 'fastify';
 import fp from 'fastify-plugin';
+import { controlMessage } from '../http/form';
 
 /** A refusal of a malformed request, answered with the status and message given. */
 export class RequestError extends Error {
@@ -12,6 +14,26 @@ export class RequestError extends Error {
 
 export const MALFORMED = '9';
 
+/** The message of a request the route's schema refused: which field is missing or not text. */
+export function describeInvalid(errors: FastifySchemaValidationError[], part: string): Error {
+  const first = errors[0];
+  const field = first?.instancePath.slice(1).replaceAll('/', '.');
+  let message: string;
+  if (first?.keyword === 'required' && part === 'body') {
+    const missing = (first.params as { requiredProperties?: string[] }).requiredProperties ?? [];
+    message = `Missing field: ${missing.join(', ')}`;
+  } else if (first?.keyword === 'pattern' && part === 'body' && field) {
+    message = controlMessage(field);
+  } else if (first?.keyword === 'type' && part === 'body' && field) {
+    message = `Field ${field} must be text`;
+  } else if (first?.keyword === 'type' && part === 'body') {
+    message = 'Expected a form';
+  } else {
+    message = `${part}${field ? `.${field}` : ''} ${first?.message ?? 'is not valid'}`;
+  }
+  return new Error(message);
+}
+
 /**
  * Every failure is answered as JSON in the form-post error scheme (`error` code and `message`); client
  * mistakes keep their own status and message, anything else is a 500 whose details stay in the log.
@@ -20,9 +42,14 @@ export default fp(
   async (app) => {
     // Reading the body (multipart parts above all) can fail with a bare Error on a truncated or garbled
     // upload; any failure before the handler runs that names no status is the request's fault.
+    // Only posts carry a body, so only their handlers are marked (a hook on every request costs the rest).
     const handlerStarted = new WeakSet<object>();
-    app.addHook('preHandler', async (request) => {
+    const markStarted = async (request: object) => {
       handlerStarted.add(request);
+    };
+    app.addHook('onRoute', (route) => {
+      if (![route.method].flat().includes('POST')) return;
+      route.preHandler = [markStarted, ...[route.preHandler ?? []].flat()];
     });
 
     app.setErrorHandler((err: Error & { statusCode?: number }, request, reply) => {

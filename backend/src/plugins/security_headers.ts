@@ -3,6 +3,7 @@ import fp from 'fastify-plugin';
 import { createHash } from 'node:crypto';
 import { readFileSync, statSync } from 'node:fs';
 import { join } from 'node:path';
+import { API_PATH } from '../http/api_paths';
 
 export interface SecurityHeadersOptions {
   /** Built app whose page's inline scripts and styles are allowed by their hashes. */
@@ -49,7 +50,20 @@ function inlineHashes(staticDir: string | undefined) {
 }
 
 /**
- * Security headers on every answer (helmet). The content security policy lets the page run
+ * What the API's answers (JSON, pictures, tiles, `.env`) carry: nothing of theirs is a document, so the
+ * policy allows nothing to run or load, and no site may frame them. The page's own headers are for what
+ * runs the app; the API's answers are the most frequent, and each header line costs every one of them.
+ */
+const API_BLOCK: Readonly<Record<string, string>> = {
+  'content-security-policy': "default-src 'none'; frame-ancestors 'none'",
+  'cross-origin-resource-policy': 'cross-origin',
+  'referrer-policy': 'strict-origin-when-cross-origin',
+  'x-content-type-options': 'nosniff',
+  'x-frame-options': 'DENY',
+};
+
+/**
+ * Security headers on every answer (helmet for the app's files and pages). The content security policy lets the page run
  * only its own scripts (plus the page's own inline blocks, pinned by hash), load pictures and tiles
  * only from the configured hosts, and talk only to its API and tile service; no site may frame it.
  */
@@ -90,15 +104,35 @@ export default fp<SecurityHeadersOptions>(
         frameguard: { action: 'deny' },
         referrerPolicy: { policy: 'strict-origin-when-cross-origin' },
       });
+    // The headers are the same on every answer: made once per build of the page by running the middleware
+    // on a stand-in response, then set on each reply as one ready block.
+    const blockFor = (inlineScripts: string[]): Record<string, string> => {
+      const headers: Record<string, string> = {};
+      const standIn = {
+        setHeader: (name: string, value: string | number | readonly string[]) => {
+          headers[name.toLowerCase()] = Array.isArray(value) ? value.join(', ') : String(value);
+        },
+        removeHeader: (name: string) => {
+          delete headers[name.toLowerCase()];
+        },
+      };
+      middlewareFor(inlineScripts)({} as never, standIn as never, () => {});
+      return headers;
+    };
     let madeFor = inline();
-    let setHeaders = middlewareFor(madeFor.script);
+    let pageBlock = blockFor(madeFor.script);
     app.addHook('onRequest', (request, reply, done) => {
+      if (API_PATH.test(request.url)) {
+        reply.headers(API_BLOCK);
+        return done();
+      }
       const current = inline();
       if (current !== madeFor) {
         madeFor = current;
-        setHeaders = middlewareFor(current.script);
+        pageBlock = blockFor(current.script);
       }
-      setHeaders(request.raw, reply.raw, (error?: unknown) => done(error as Error | undefined));
+      reply.headers(pageBlock);
+      done();
     });
   },
   { name: 'security-headers' },

@@ -2,12 +2,10 @@ import fastifyStatic from '@fastify/static';
 import fp from 'fastify-plugin';
 import { existsSync } from 'node:fs';
 import { join } from 'node:path';
+import { API_PATH } from '../http/api_paths';
 
 export const NOT_BUILT_TEXT =
   'The Velorna app has not been built yet. Run "npm run build" (or "npm start", which builds it) and reload.\n';
-
-// Paths the API owns: an unknown one is a JSON 404, never the app's page.
-const API_PATH = /^\/(?:[^/?]*\.php(?:[?#]|$)|img\/|styles\/|\.env(?:[?#]|$))/;
 
 /**
  * Serves the built PWA at `/`, with unknown page paths falling back to index.html so client-side routes
@@ -34,6 +32,7 @@ export default fp<{ staticDir: string | undefined }>(
       app.get('/', async (_request, reply) => reply.type('text/plain; charset=utf-8').send(NOT_BUILT_TEXT));
     }
 
+    // An unknown API path is a JSON 404, never the app's page.
     app.setNotFoundHandler((request, reply) => {
       const wantsPage =
         (request.method === 'GET' || request.method === 'HEAD') &&

@@ -1,51 +1,70 @@
-import type { FastifyPluginAsync } from 'fastify';
+import multipart from '@fastify/multipart';
+import type { FastifyPluginAsyncTypebox } from '@fastify/type-provider-typebox';
+import type { FastifyRequest } from 'fastify';
 import { secretsEqual } from '../auth/passwords';
-import { RequestError } from '../plugins/errors';
-import { checkTravel, controlMessage, fieldWithControl, isEmail, MIN_PASSWORD_LENGTH, readForm } from './form';
-import { turistaWire } from './turista';
+import { checkTravel, controlMessage, isEmail, MIN_PASSWORD_LENGTH } from '../http/form';
+import {
+  EditAnswer,
+  ErrorAnswer,
+  fieldWithControl,
+  formOf,
+  LoginAnswer,
+  RegisterAnswer,
+  ResetAnswer,
+} from '../http/schemas';
+import { turistaWire } from '../http/turista_wire';
 
 const MAX_PASSWORD = 1024;
 
+// A malformed post (a field missing or not text) is refused by the schema with HTTP 400 and error 9; the
+// refusals the app shows to the tourist are the codes each answer carries. A control character in a field
+// is malformed for the login and the reset, which have no bad-input code; registration and update answer
+// it with their bad-input code, 4.
+const refusals = { 400: ErrorAnswer, 429: ErrorAnswer, 503: ErrorAnswer };
+
 /** The four form posts of the tax-free area: login, password reset, registration, profile update. */
-const auth: FastifyPluginAsync = async (app) => {
-  const { repo, passwords } = app;
+const auth: FastifyPluginAsyncTypebox = async (app) => {
+  const { tourists, passwords } = app;
 
-  // Login and reset have no bad-input code of their own: a control character is a malformed request.
-  const refuseControls = (fields: Record<string, string>) => {
-    const bad = fieldWithControl(fields);
-    if (bad !== undefined) throw new RequestError(400, controlMessage(bad));
-  };
+  // Form bodies are read here only: the multipart reader's hooks then run for these four posts, not for
+  // every request the server answers.
+  await app.register(multipart, {
+    attachFieldsToBody: 'keyValues',
+    limits: { fields: 30, fieldSize: 16 * 1024, files: 2, fileSize: 64 * 1024, parts: 40 },
+  });
+  // Plain HTML forms post urlencoded; the fields read the same as multipart ones.
+  app.addContentTypeParser('application/x-www-form-urlencoded', { parseAs: 'string' }, (_req, body, done) => {
+    done(null, Object.fromEntries(new URLSearchParams(body as string)));
+  });
 
-  app.post('/loginTourist.php', app.authRateLimit('login'), async (request) => {
-    const form = readForm(request.body, ['mail', 'pass']);
-    refuseControls(form);
-    const { mail, pass } = form;
-    const tourist = repo.findTouristByEmail(mail.trim());
+  const loginSchema = { body: formOf(['mail', 'pass']), response: { 200: LoginAnswer, ...refusals } };
+  app.post('/loginTourist.php', { ...app.authRateLimit('login'), schema: loginSchema }, async (request) => {
+    const { mail, pass } = request.body;
+    const tourist = await tourists.findByEmail(mail.trim());
     if (!tourist) return { error: '1', message: 'There is no account with this e-mail address.' };
     if (pass.length > MAX_PASSWORD || !(await passwords.verify(pass, tourist.passwordHash)))
       return { error: '2', message: 'The password is not correct.' };
     return { error: '0', message: 'Login successful.', turista: turistaWire(tourist) };
   });
 
-  app.post('/sendResetCode.php', app.authRateLimit('reset'), async (request) => {
-    const form = readForm(request.body, ['mail']);
-    refuseControls(form);
-    const { mail } = form;
-    const tourist = repo.findTouristByEmail(mail.trim());
+  const resetSchema = { body: formOf(['mail']), response: { 200: ResetAnswer, ...refusals } };
+  app.post('/sendResetCode.php', { ...app.authRateLimit('reset'), schema: resetSchema }, async (request) => {
+    const { mail } = request.body;
+    const tourist = await tourists.findByEmail(mail.trim());
     if (!tourist) return { error: '4', message: 'There is no account with this e-mail address.' };
     const now = app.config.now();
-    const last = repo.lastResetRequestAt(tourist.id);
+    const last = await tourists.lastResetRequestAt(tourist.id);
     if (last !== undefined && now - last < app.config.resetWindowMs) {
       return { error: '2', message: 'We already sent you an e-mail to reset your password. Please check your inbox.' };
     }
     // The outbox row is what a mailer would pick up; it holds no secret, and neither does the log line.
-    repo.addResetRequest(tourist.id, now);
+    await tourists.addResetRequest(tourist.id, now);
     request.log.info({ touristId: tourist.id }, 'password reset e-mail queued');
     return { error: '0', message: 'We have sent you an e-mail with the steps to reset your password.' };
   });
 
-  app.post('/registerTourist.php', app.authRateLimit('register'), async (request) => {
-    const f = readForm(request.body, [
+  const registerSchema = {
+    body: formOf([
       'nombre',
       'mail',
       'pass',
@@ -54,10 +73,24 @@ const auth: FastifyPluginAsync = async (app) => {
       'vueloLlegada',
       'vueloSalida',
       'IdEmpresaTaxFree',
-    ]);
+    ]),
+    response: { 200: RegisterAnswer, ...refusals },
+  };
+  const formChecks = { attachValidation: true } as const;
+  /** The schema's refusal: a control character is the field's fault (error 4), anything else malformed. */
+  const controlInForm = (invalid: FastifyRequest['validationError']) => {
+    if (invalid === undefined) return undefined;
+    const field = fieldWithControl(invalid);
+    if (field === undefined) throw invalid;
+    return controlMessage(field);
+  };
+
+  const registerRoute = { ...app.authRateLimit('register'), ...formChecks, schema: registerSchema };
+  app.post('/registerTourist.php', registerRoute, async (request) => {
+    const f = request.body;
     const refuse = (message: string) => ({ err: '', error: '4', message, data: '', envioMail: '' });
-    const control = fieldWithControl(f);
-    if (control !== undefined) return refuse(controlMessage(control));
+    const control = controlInForm(request.validationError);
+    if (control !== undefined) return refuse(control);
     const email = f.mail.trim();
     if (!isEmail(email)) return refuse('Please enter a valid e-mail address.');
     if (f.pass.length < MIN_PASSWORD_LENGTH || f.pass.length > MAX_PASSWORD) {
@@ -66,16 +99,9 @@ const auth: FastifyPluginAsync = async (app) => {
     if (!/^\d{1,9}$/.test(f.IdEmpresaTaxFree)) return refuse('IdEmpresaTaxFree must be a whole number.');
     const travel = checkTravel(f);
     if (typeof travel === 'string') return refuse(travel);
-    const taken = {
-      err: '',
-      error: '3',
-      message: 'This e-mail address already has an account.',
-      data: '',
-      envioMail: '',
-    };
-    if (repo.findTouristByEmail(email)) return taken;
-
-    const id = repo.insertTourist({
+    // No look-up first: the database's unique constraint alone decides, so two registrations of one
+    // e-mail racing on two servers store one account and answer the other "already in use".
+    const id = await tourists.insert({
       ...travel,
       email,
       phone: '',
@@ -85,8 +111,10 @@ const auth: FastifyPluginAsync = async (app) => {
       passport: '',
       taxFreeCompanyId: Number(f.IdEmpresaTaxFree),
     });
-    if (id === undefined) return taken;
-    const tourist = repo.findTouristById(id)!;
+    if (id === undefined) {
+      return { err: '', error: '3', message: 'This e-mail address already has an account.', data: '', envioMail: '' };
+    }
+    const tourist = (await tourists.findById(id))!;
     return {
       err: '',
       error: '0',
@@ -98,36 +126,32 @@ const auth: FastifyPluginAsync = async (app) => {
   });
 
   // The update checks the password too, so it is limited like the login: otherwise it would be a way round.
-  app.post('/setTouristData.php', app.authRateLimit('update'), async (request) => {
-    const f = readForm(request.body, [
-      'nombre',
-      'mail',
-      'pass',
-      'f_llegada',
-      'f_salida',
-      'vueloLlegada',
-      'vueloSalida',
-      'clave',
-    ]);
+  const updateSchema = {
+    body: formOf(['nombre', 'mail', 'pass', 'f_llegada', 'f_salida', 'vueloLlegada', 'vueloSalida', 'clave']),
+    response: { 200: EditAnswer, ...refusals },
+  };
+  const updateRoute = { ...app.authRateLimit('update'), ...formChecks, schema: updateSchema };
+  app.post('/setTouristData.php', updateRoute, async (request) => {
+    const f = request.body;
     const refuse = (error: string, message: string) => ({ err: '', error, message, data: '' });
-    const control = fieldWithControl(f);
-    if (control !== undefined) return refuse('4', controlMessage(control));
+    const control = controlInForm(request.validationError);
+    if (control !== undefined) return refuse('4', control);
     if (!secretsEqual(f.clave, app.config.appKey))
       return refuse('5', 'This application is not allowed to change profiles.');
-    const tourist = repo.findTouristByEmail(f.mail.trim());
+    const tourist = await tourists.findByEmail(f.mail.trim());
     if (!tourist) return refuse('1', 'There is no account with this e-mail address.');
     if (f.pass.length > MAX_PASSWORD || !(await passwords.verify(f.pass, tourist.passwordHash))) {
       return refuse('2', 'The password is not correct.');
     }
     const travel = checkTravel(f);
     if (typeof travel === 'string') return refuse('4', travel);
-    repo.updateTravel(tourist.id, travel);
+    await tourists.updateTravel(tourist.id, travel);
     return {
       err: '',
       error: '0',
       message: 'Profile updated.',
       data: '',
-      turista: turistaWire(repo.findTouristById(tourist.id)!),
+      turista: turistaWire((await tourists.findById(tourist.id))!),
     };
   });
 };

@@ -1,14 +1,15 @@
-import type { FastifyPluginAsync, FastifyReply, FastifyRequest } from 'fastify';
+import type { FastifyPluginAsyncTypebox } from '@fastify/type-provider-typebox';
+import type { FastifyReply, FastifyRequest } from 'fastify';
 import {
   CatalogueBodies,
   chooseCoding,
   matchesIfNoneMatch,
-  taggedFor,
   type CatalogueBody,
   type ContentCoding,
 } from '../http/catalogue_bodies';
 import { LruCache } from '../http/lru';
 import { absoluteUrl, publicBaseUrl } from '../http/origin';
+import { ServicesAnswer, ShopsAnswer } from '../http/schemas';
 import type { ServiceWire, ShopWire } from '../wire';
 
 /** Pictures as stored are paths on this server: made absolute for the host the client reached. */
@@ -21,16 +22,16 @@ function withPictures<T extends { img: string; logo_img: string }>(item: T, base
  * answers are built once per data change and host and kept with their gzip and brotli forms; a client
  * that already holds the current one (If-None-Match) gets 304 and no body.
  */
-const catalogue: FastifyPluginAsync = async (app) => {
+const catalogue: FastifyPluginAsyncTypebox = async (app) => {
   const shops = new CatalogueBodies<ShopWire>({
-    version: () => app.repo.catalogueVersion(),
-    page: (after, limit) => app.repo.listShopsAfter(after, limit),
+    version: () => app.catalogue.version(),
+    page: (after, limit) => app.catalogue.shopsAfter(after, limit),
     toWire: withPictures,
     id: (s) => Number(s.id),
   });
   const services = new CatalogueBodies<ServiceWire>({
-    version: () => app.repo.catalogueVersion(),
-    page: (after, limit) => app.repo.listServicesAfter(after, limit),
+    version: () => app.catalogue.version(),
+    page: (after, limit) => app.catalogue.servicesAfter(after, limit),
     toWire: withPictures,
     id: (s) => Number(s.id),
   });
@@ -49,16 +50,23 @@ const catalogue: FastifyPluginAsync = async (app) => {
     const coding = codingFor(request.headers['accept-encoding']);
     // Every coding of the answer is one resource; caches must keep them apart and ask again each time.
     reply.header('Vary', 'Accept-Encoding').header('Cache-Control', 'no-cache');
-    reply.header('ETag', taggedFor(body.etag, coding));
-    if (matchesIfNoneMatch(request.headers['if-none-match'], body.etag)) return reply.code(304).send();
+    reply.header('ETag', body.tag[coding]);
+    if (matchesIfNoneMatch(request.headers['if-none-match'], body)) return reply.code(304).send();
     reply.type('application/json; charset=utf-8');
     if (coding === 'identity') return reply.send(body.identity);
     const encoded = coding === 'br' ? await body.brotli() : await body.gzip();
     return reply.header('Content-Encoding', coding).send(encoded);
   }
 
-  app.get('/getShops.php', (request, reply) => send(shops, request, reply));
-  app.get('/getServicios.php', (request, reply) => send(services, request, reply));
+  // The answers go out as the bytes built once; the schemas say what those bytes hold. The two are the
+  // most asked for of all: only their failures are worth a log line.
+  const quiet = { logLevel: 'warn' } as const;
+  app.get('/getShops.php', { ...quiet, schema: { response: { 200: ShopsAnswer } } }, (request, reply) =>
+    send(shops, request, reply),
+  );
+  app.get('/getServicios.php', { ...quiet, schema: { response: { 200: ServicesAnswer } } }, (request, reply) =>
+    send(services, request, reply),
+  );
 
   // The host the server was started for is the one browsers mostly use: have its bodies ready.
   app.addHook('onReady', async () => {

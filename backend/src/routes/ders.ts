@@ -1,17 +1,24 @@
-import type { FastifyPluginAsync } from 'fastify';
+import type { FastifyPluginAsyncTypebox } from '@fastify/type-provider-typebox';
+import { DersAnswer, DersQuery, ErrorAnswer } from '../http/schemas';
 
 /**
  * `/getTouristDERs.php?IdTurista=N`: the refund documents of one tourist. The operator's protocol has no
  * authentication on this call; the app sends the id alone, so this server does the same.
  */
-const ders: FastifyPluginAsync = async (app) => {
-  app.get('/getTouristDERs.php', async (request, reply) => {
-    const id = (request.query as Record<string, unknown>).IdTurista;
-    if (typeof id !== 'string' || !/^\d{1,15}$/.test(id)) {
-      return reply.code(400).send({ error: '1', message: 'IdTurista must be a whole number.' });
-    }
-    return reply.type('application/json; charset=utf-8').send(app.repo.listDers(Number(id)));
-  });
+const ders: FastifyPluginAsyncTypebox = async (app) => {
+  app.get(
+    '/getTouristDERs.php',
+    // A bad id has this call's own answer (error 1), so the handler gives it rather than the error handler.
+    { schema: { querystring: DersQuery, response: { 200: DersAnswer, 400: ErrorAnswer } }, attachValidation: true },
+    async (request, reply) => {
+      if (request.validationError) {
+        return reply.code(400).send({ error: '1', message: 'IdTurista must be a whole number.' });
+      }
+      return reply
+        .type('application/json; charset=utf-8')
+        .send(await app.ders.listForTourist(Number(request.query.IdTurista)));
+    },
+  );
 };
 
 export default ders;

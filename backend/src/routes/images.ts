@@ -1,14 +1,17 @@
-import type { FastifyPluginAsync, FastifyReply } from 'fastify';
-import { join } from 'node:path';
+import type { FastifyPluginAsyncTypebox } from '@fastify/type-provider-typebox';
+import type { FastifyReply } from 'fastify';
+import type { Static } from '@fastify/type-provider-typebox';
 import { secretsEqual } from '../auth/passwords';
-import { DrawService, type DrawOptions } from '../draw/draw_pool';
+import { ErrorAnswer, PictureParams, TileParams, TileQuery } from '../http/schemas';
 import type { PictureKind } from '../pictures/picture';
 import { isDarkStyle } from '../tiles/tile';
 
 const LONG_CACHE = 'public, max-age=2592000, immutable';
 const MAX_ZOOM = 22;
-// A map view asks for dozens of tiles at a time; only their failures are worth a log line.
+// A map view asks for dozens of tiles at a time; only their failures are worth a log line. The answers
+// are PNG bytes; the failures, JSON.
 const QUIET = { logLevel: 'warn' } as const;
+const failures = { 401: ErrorAnswer, 404: ErrorAnswer, 503: ErrorAnswer };
 
 function sendPng(reply: FastifyReply, png: Buffer) {
   return reply.type('image/png').header('Cache-Control', LONG_CACHE).send(png);
@@ -18,21 +21,16 @@ function notFound(reply: FastifyReply, message: string) {
   return reply.code(404).send({ error: '9', message });
 }
 
-export interface ImagesOptions {
-  dataDir: string;
-  draw?: Omit<DrawOptions, 'cacheDir'>;
-}
-
 /**
  * Generated shop pictures and map tiles, drawn on first request off the event loop and kept in a
  * bounded cache in the data folder.
  */
-const images: FastifyPluginAsync<ImagesOptions> = async (app, opts) => {
-  const drawings = new DrawService({ ...opts.draw, cacheDir: join(opts.dataDir, 'cache') });
-  app.addHook('onClose', () => drawings.close());
+const images: FastifyPluginAsyncTypebox = async (app) => {
+  const { drawings } = app;
 
   for (const kind of ['shops', 'services'] as PictureKind[]) {
-    app.get<{ Params: { file: string } }>(`/img/${kind}/:file`, QUIET, async (request, reply) => {
+    const schema = { params: PictureParams, response: failures };
+    app.get(`/img/${kind}/:file`, { ...QUIET, schema }, async (request, reply) => {
       const m = /^(\d{1,9})\.png$/.exec(request.params.file);
       if (!m) return notFound(reply, 'No such picture');
       const id = Number(m[1]);
@@ -40,18 +38,12 @@ const images: FastifyPluginAsync<ImagesOptions> = async (app, opts) => {
     });
   }
 
-  interface TileParams {
-    owner: string;
-    style: string;
-    size?: string;
-    z: string;
-    x: string;
-    y: string;
-  }
-
-  const tile = async (request: { params: TileParams; query: unknown }, reply: FastifyReply) => {
-    const token = (request.query as Record<string, unknown>).access_token;
-    if (typeof token !== 'string' || token === '') {
+  const tile = async (
+    request: { params: Static<typeof TileParams>; query: Static<typeof TileQuery> },
+    reply: FastifyReply,
+  ) => {
+    const token = request.query.access_token;
+    if (token === undefined || token === '') {
       return reply.code(401).send({ error: '9', message: 'access_token is required' });
     }
     if (!secretsEqual(token, app.config.tileToken)) {
@@ -70,8 +62,9 @@ const images: FastifyPluginAsync<ImagesOptions> = async (app, opts) => {
     return sendPng(reply, await drawings.get({ type: 'tile', z, x, y, size, dark }));
   };
 
-  app.get<{ Params: TileParams }>('/styles/v1/:owner/:style/tiles/:z/:x/:y', QUIET, tile);
-  app.get<{ Params: TileParams }>('/styles/v1/:owner/:style/tiles/:size/:z/:x/:y', QUIET, tile);
+  const schema = { params: TileParams, querystring: TileQuery, response: failures };
+  app.get('/styles/v1/:owner/:style/tiles/:z/:x/:y', { ...QUIET, schema }, tile);
+  app.get('/styles/v1/:owner/:style/tiles/:size/:z/:x/:y', { ...QUIET, schema }, tile);
 };
 
 export default images;

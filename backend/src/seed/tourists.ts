@@ -1,4 +1,4 @@
-import type { NewTourist } from '../db/repository';
+import type { NewTourist } from '../repositories/tourists';
 import type { DerWire, ProductoWire, TiendaWire } from '../wire';
 
 // Two demo accounts: one with refund documents in every status and payment method, one without any.

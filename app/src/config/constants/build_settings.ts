@@ -20,11 +20,11 @@ const legalHost = setting(import.meta.env.VITE_LEGAL_HOST, DEFAULT_WEB_HOST).rep
 
 export const BuildSettings = {
   /**
-   * The application key the profile update sends as `clave` (`VITE_APP_KEY`). It has no value in the
-   * source: the start script passes the backend's key to the build. Empty when the build had none, and
-   * then the backend refuses every update.
+   * The application key the profile update sends as `clave` (`VITE_APP_KEY`). The default is the one the
+   * reference backend accepts without settings (`backend/src/app_key.mjs`); `npm start` passes the
+   * backend's own, and an operator builds with its own key.
    */
-  appKey: import.meta.env.VITE_APP_KEY ?? '',
+  appKey: setting(import.meta.env.VITE_APP_KEY, 'VLRN5'),
   /** The maker's web site (`VITE_LEGAL_HOST`); the legal page is `/{language}/legal` under it. */
   legalHost,
   /** The maker's page for deleting an account (`VITE_DELETE_ACCOUNT_URL`), opened from the settings tab. */

@@ -1,31 +1,14 @@
 import Database from 'better-sqlite3';
-import { chmodSync, closeSync, existsSync, openSync, readdirSync, readFileSync } from 'node:fs';
-import { dirname, join } from 'node:path';
-import { fileURLToPath } from 'node:url';
+import { chmodSync, closeSync, existsSync, openSync } from 'node:fs';
+import { loadMigrations, type Migration } from './migrations';
 
 export type Db = Database.Database;
-
-const MIGRATIONS_DIR = join(dirname(fileURLToPath(import.meta.url)), 'migrations');
-
-export interface Migration {
-  version: number;
-  name: string;
-  sql: string;
-}
-
-export function loadMigrations(dir = MIGRATIONS_DIR): Migration[] {
-  return readdirSync(dir)
-    .map((file) => /^(\d+)_([\w-]+)\.sql$/.exec(file))
-    .filter((m): m is RegExpExecArray => m !== null)
-    .map((m) => ({ version: Number(m[1]), name: m[0], sql: readFileSync(join(dir, m[0]), 'utf8') }))
-    .sort((a, b) => a.version - b.version);
-}
 
 /**
  * Applies, in order and each in its own transaction, the migrations not yet recorded in
  * `schema_migrations`. Returns the versions applied now; an empty list means the schema was current.
  */
-export function migrate(db: Db, migrations: Migration[] = loadMigrations()): number[] {
+export function migrate(db: Db, migrations: Migration[] = loadMigrations('sqlite')): number[] {
   db.exec(
     'CREATE TABLE IF NOT EXISTS schema_migrations (version INTEGER PRIMARY KEY, name TEXT NOT NULL, applied_at TEXT NOT NULL)',
   );

@@ -1,33 +1,10 @@
-import { RequestError } from '../plugins/errors';
-
 /**
- * Reads the named text fields of a posted form (multipart, urlencoded or a JSON object). A missing field
- * or one that is not text (a file part, a repeated field) refuses the request as malformed.
+ * The pattern of every form field's text: no controls other than the ordinary blanks (space, tab) — no
+ * NUL, line breaks, C1 range, nor the invisible direction marks and overrides that make a stored text
+ * read differently from what it holds. The form schemas hold every field to it.
  */
-export function readForm<const K extends string>(body: unknown, names: readonly K[]): Record<K, string> {
-  if (body === null || typeof body !== 'object' || Array.isArray(body)) {
-    throw new RequestError(400, `Expected a form with the fields ${names.join(', ')}`);
-  }
-  const fields = body as Record<string, unknown>;
-  const out = {} as Record<K, string>;
-  for (const name of names) {
-    const value = Object.hasOwn(fields, name) ? fields[name] : undefined;
-    if (value === undefined) throw new RequestError(400, `Missing field: ${name}`);
-    if (typeof value !== 'string') throw new RequestError(400, `Field ${name} must be text`);
-    out[name] = value;
-  }
-  return out;
-}
-
-// Controls other than the ordinary blanks (space, tab): NUL, line breaks, the C1 range, and the
-// invisible direction marks and overrides that make a stored text read differently from what it holds.
-// eslint-disable-next-line no-control-regex -- finding control characters is the point
-const CONTROL = /[\u0000-\u0008\u000A-\u001F\u007F-\u009F\u061C\u200E\u200F\u2028-\u202E\u2066-\u2069]/;
-
-/** The first field whose text holds a control character, if any. */
-export function fieldWithControl(fields: Record<string, string>): string | undefined {
-  return Object.keys(fields).find((name) => CONTROL.test(fields[name]!));
-}
+export const PLAIN_TEXT =
+  '^[^\\u0000-\\u0008\\u000A-\\u001F\\u007F-\\u009F\\u061C\\u200E\\u200F\\u2028-\\u202E\\u2066-\\u2069]*$';
 
 export function controlMessage(field: string): string {
   return `The field ${field} holds a control character.`;

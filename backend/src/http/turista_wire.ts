@@ -1,4 +1,4 @@
-import type { TouristRecord } from '../db/repository';
+import type { TouristRecord } from '../repositories/tourists';
 import type { TuristaWire } from '../wire';
 
 /** The account as sent to the app. The hash and recovery fields go out empty: the keys, never the values. */
