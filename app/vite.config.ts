@@ -171,7 +171,7 @@ export default defineConfig({
       workbox: {
         // The app shell. The environment file, the catalogue answers and the splash video are kept by the
         // runtime caches below, so that after one visit the app also starts without a connection.
-        globPatterns: ['**/*.{js,css,html,woff2,svg,png,jpg,webmanifest}'],
+        globPatterns: ['**/*.{js,mjs,css,html,woff2,svg,png,jpg,webmanifest}'],
         globIgnores: ['**/.env', '**/*.mp4'],
         navigateFallback: '/index.html',
         navigateFallbackDenylist: [/^\/\.env$/, /^\/img\//, /\.php$/, /^\/assets\/video\//],
@@ -270,7 +270,8 @@ export default defineConfig({
     outDir: 'dist',
     sourcemap: false,
     // The first screen needs React and the toolkit whole; the startup benchmark watches their real size.
-    chunkSizeWarningLimit: 1024,
+    // The map engine (loaded with the map screens only) is one file of some 1.1 MB.
+    chunkSizeWarningLimit: 1200,
     rolldownOptions: {
       output: {
         // The first screen's code in a few files of similar size rather than one: the browser parses and
@@ -283,6 +284,8 @@ export default defineConfig({
           groups: [
             { name: 'preload-helper', test: /preload-helper/, priority: 10 },
             { name: 'react', test: /node_modules[\\/](react|react-dom|scheduler)[\\/]/, priority: 5 },
+            // The map engine, loaded with the map screens only.
+            { name: 'map-engine', test: /node_modules[\\/]maplibre-gl[\\/]/, priority: 5 },
             {
               name: 'ionic-core',
               test: /node_modules[\\/](@ionic[\\/]core|ionicons|@stencil)[\\/]/,

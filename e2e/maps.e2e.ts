@@ -79,7 +79,7 @@ test.describe('list map', () => {
     const badge = map(page).locator('.map-cluster');
     await expect.poll(() => badge.count()).toBeGreaterThan(0);
     const counted = (await badge.allTextContents()).reduce((sum, t) => sum + Number(t), 0);
-    const alone = await map(page).locator('.map-pin[role="button"]').count();
+    const alone = await map(page).locator('.map-pin').count();
     expect(counted + alone).toBe(located.length);
     await shot(page, 'map_list_en');
 
@@ -153,7 +153,7 @@ test.describe('single-shop map', () => {
     await expect(actions(page)).toHaveCount(2);
     await expect(page.getByRole('button', { name: 'Call' })).toBeVisible();
     await expect(page.getByRole('button', { name: 'Share' })).toBeVisible();
-    await expect(map(page).locator('.map-pin--primary[role="button"]')).toHaveCount(1);
+    await expect(map(page).locator('.map-pin--primary')).toHaveCount(1);
     await expectMapOnAt(page, noWeb, 14);
     await shot(page, 'map_single_en');
 

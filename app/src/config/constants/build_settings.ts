@@ -32,4 +32,9 @@ export const BuildSettings = {
    * backend's tiles accept (`backend/src/tile_token.mjs`); `npm start` passes the backend's own.
    */
   mapAccessToken: setting(import.meta.env.VITE_MAP_ACCESS_TOKEN, 'velorna-offline-tiles'),
+  /**
+   * The tiles' attribution line shown in the map's corner (`VITE_MAP_ATTRIBUTION`): a tile service names
+   * the line its terms require. The default credits the reference backend's own drawn tiles.
+   */
+  mapAttribution: setting(import.meta.env.VITE_MAP_ATTRIBUTION, '© Velorna map tiles'),
 } as const;
