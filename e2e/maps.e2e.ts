@@ -245,6 +245,51 @@ function turnOf(target: Locator): Promise<number> {
 /** The signed difference of two angles in degrees, in (-180, 180]. */
 const angleGap = (a: number, b: number) => ((((a - b) % 360) + 540) % 360) - 180;
 
+test.describe('what the map marks', () => {
+  test('the current card pin is drawn highlighted and announced, and follows the carousel', async ({
+    page,
+    request,
+  }) => {
+    const shops = (await wireShops(request)).filter((s) => s.categories[0] === '1');
+    await page.goto('/mapa/Tiendas/1');
+    await expect(currentCard(page)).toHaveText(shops[0]!.name);
+    const pinOf = (name: string) => map(page).getByRole('button', { name, exact: true });
+    const current = map(page).locator('button.map-pin[aria-current="true"]');
+    await expect(current).toHaveCount(1);
+    await expect(current).toHaveAccessibleName(shops[0]!.name);
+    await expect(current).toHaveClass(/map-pin--current/);
+    // On to the next shop with a place (the cards of shops without one mark no pin).
+    const next = shops.findIndex((s, i) => i > 0 && s.gps_lat !== '');
+    for (let i = 1; i <= next; i++) {
+      await swipeCarousel(page);
+      await expect(currentCard(page)).toHaveText(shops[i]!.name);
+      if (shops[i]!.gps_lat === '') await expect(current).toHaveCount(0);
+    }
+    await expectMapOn(page, shops[next]!);
+    await expect(pinOf(shops[next]!.name)).toHaveAttribute('aria-current', 'true');
+    await expect(current).toHaveCount(1);
+  });
+
+  test('the tiles attribution line stands in the corner, clear of the carousel and the card', async ({ page }) => {
+    const overlap = (a: { x: number; y: number; width: number; height: number }, b: typeof a) =>
+      a.x < b.x + b.width && b.x < a.x + a.width && a.y < b.y + b.height && b.y < a.y + a.height;
+    for (const [path, below] of [
+      ['/mapa/Tiendas/1', '.carousel-map'],
+      ['/comercio-map/1', '.floating-card'],
+    ] as const) {
+      await page.goto(path);
+      const line = page.getByText('© Velorna map tiles');
+      await expect(line).toBeVisible();
+      await expect(page.locator(below)).toBeVisible();
+      const box = (await line.boundingBox())!;
+      expect(overlap(box, (await page.locator(below).boundingBox())!)).toBe(false);
+      for (const control of await page.locator('.map-controls button').all())
+        expect(overlap(box, (await control.boundingBox())!)).toBe(false);
+      expect(Number.parseFloat(await line.evaluate((el) => getComputedStyle(el).fontSize))).toBeGreaterThanOrEqual(12);
+    }
+  });
+});
+
 test.describe('the list of shops in view', () => {
   test('names the shops on screen in list order, follows a pan, and passes axe', async ({ page, request }) => {
     const shops = (await wireShops(request)).filter((s) => s.categories[0] === '1');
