@@ -4,6 +4,7 @@ import { WINDOW_SIDE } from '../app/src/presentation/widgets/shared/carousel/car
 import { mapLabels } from '../app/src/generated/map_labels';
 import { distanceMetres, formatDistance } from '../app/src/helpers/geo_distance';
 import { largeCataloguePort } from './large_catalogue';
+import { skipSplash } from './support';
 
 const ml = mapLabels('en');
 
@@ -244,6 +245,22 @@ function turnOf(target: Locator): Promise<number> {
 
 /** The signed difference of two angles in degrees, in (-180, 180]. */
 const angleGap = (a: number, b: number) => ((((a - b) % 360) + 540) % 360) - 180;
+
+test('the map engine is fetched with a map screen, not with the first screen', async ({ page }) => {
+  const engine: string[] = [];
+  page.on('request', (r) => {
+    if (/\/assets\/map-engine-[^/]*\.js$/.test(r.url())) engine.push(r.url());
+  });
+  // The screens the home tab leads to are fetched once it is idle, the profile edit last.
+  const preloaded = page.waitForRequest(/\/assets\/edit_screen-[^/]*\.js$/);
+  await skipSplash(page);
+  await preloaded;
+  await expect(page.getByRole('button', { name: 'Show map' }).first()).toBeVisible();
+  expect(engine).toEqual([]);
+  await page.getByRole('button', { name: 'Show map' }).first().tap();
+  await expect(map(page)).toHaveAttribute('data-idle', 'true');
+  expect(engine).toHaveLength(1);
+});
 
 test.describe('what the map marks', () => {
   test('the current card pin is drawn highlighted and announced, and follows the carousel', async ({
