@@ -388,6 +388,34 @@ test.describe('where am I', () => {
     await shot(page, 'map_list_by_distance_en');
   });
 
+  test('a shop list sorts by distance from the position, the shops without a place last', async ({
+    page,
+    context,
+    request,
+  }) => {
+    const shops = (await wireShops(request)).filter((s) => s.categories[0] === '1');
+    const last = shops.findLast((s) => s.gps_lat !== '')!;
+    const here = { lat: Number(last.gps_lat), lng: Number(last.gps_lon) + 0.0004 };
+    await context.grantPermissions(['geolocation']);
+    await context.setGeolocation({ latitude: here.lat, longitude: here.lng });
+    await page.goto('/tiendas/1');
+    const cards = page.locator('.shop-card').getByRole('heading', { level: 2 });
+    await expect(cards.first()).toHaveText(shops[0]!.name);
+    const sort = page.getByRole('button', { name: ml.sort_by_distance });
+    await sort.tap();
+    await expect(sort).toHaveAttribute('aria-pressed', 'true');
+    const metres = (s: WireShop) =>
+      s.gps_lat === '' ? Infinity : distanceMetres(here, { lat: Number(s.gps_lat), lng: Number(s.gps_lon) });
+    const nearest = [...shops].sort((a, b) => metres(a) - metres(b)).map((s) => s.name);
+    expect(nearest[0]).toBe(last.name);
+    await expect(cards.first()).toHaveText(nearest[0]!);
+    await expect(cards.nth(1)).toHaveText(nearest[1]!);
+    // Pressed again: the list's own order.
+    await sort.tap();
+    await expect(sort).toHaveAttribute('aria-pressed', 'false');
+    await expect(cards.first()).toHaveText(shops[0]!.name);
+  });
+
   test('a refused position says so in the visitor language, and the map keeps working', async ({ page, context }) => {
     await context.clearPermissions();
     await page.goto('/comercio-map/1');

@@ -6,6 +6,7 @@ import { ComerciosBloc } from '../blocs/bloc/comercios/comercios_bloc';
 import { ScreenAppBar } from '../widgets/shared/screen_app_bar';
 import { SectionTitle } from '../widgets/shared/section_title';
 import { ShopCardList } from '../widgets/shared/shop_card_list';
+import { useDistanceSort } from '../widgets/shared/distance_sort';
 
 const ACTIVITIES = 10;
 
@@ -15,13 +16,15 @@ export function ActividadesScreen() {
   const bloc = useBloc(ComerciosBloc);
   const { comercios } = useBlocState(bloc);
   const shops = useMemo(() => (comercios.length ? bloc.getComerciosByCategory(ACTIVITIES) : []), [bloc, comercios]);
+  const { sorted, toggle } = useDistanceSort(shops);
   return (
     <IonPage>
       <ScreenAppBar title={l10n.turista_actividades} start />
       <IonContent>
         <div className="guide-page-body">
           <SectionTitle title={l10n.nuestras_actividades} subtitle={l10n.nuestras_actividades_subtitulo} />
-          <ShopCardList comercios={shops} />
+          {toggle}
+          <ShopCardList comercios={sorted} />
         </div>
       </IonContent>
     </IonPage>

@@ -5,6 +5,7 @@ import { useL10n } from '../../../platform/localization_scope';
 import { ScreenAppBar } from './screen_app_bar';
 import { SectionTitle } from './section_title';
 import { ShopCardList } from './shop_card_list';
+import { useDistanceSort } from './distance_sort';
 import './guide_widgets.css';
 
 export interface FilteredShopsPageProps {
@@ -21,6 +22,7 @@ export interface FilteredShopsPageProps {
 export function FilteredShopsPage({ title, mapPath, heading, subtitle, comercios }: FilteredShopsPageProps) {
   const l10n = useL10n();
   const router = useIonRouter();
+  const { sorted, toggle } = useDistanceSort(comercios);
   if (title === undefined) {
     return (
       <IonPage>
@@ -44,7 +46,8 @@ export function FilteredShopsPage({ title, mapPath, heading, subtitle, comercios
       <IonContent>
         <div className="guide-page-body">
           <SectionTitle title={heading} subtitle={subtitle} />
-          <ShopCardList comercios={comercios} />
+          {toggle}
+          <ShopCardList comercios={sorted} />
         </div>
       </IonContent>
     </IonPage>
