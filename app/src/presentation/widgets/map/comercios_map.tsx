@@ -120,6 +120,8 @@ export function ComerciosMap({
     resize.observe(el);
     return () => {
       resize.disconnect();
+      // The layers go first: they take their sources and listeners off a map that still has them.
+      layersRef.current?.remove();
       map.remove();
       mapRef.current = null;
       centred.current = false;

@@ -117,7 +117,9 @@ export class MarkerLayers {
     this.render();
   }
 
+  /** Takes both layers off the map; once only, and before the map itself goes. */
   remove() {
+    if (this.removed) return;
     this.removed = true;
     this.map.off('load', this.addPlainLayer);
     this.map.off('moveend', this.render);
