@@ -88,7 +88,26 @@ test.describe('list map', () => {
     const counted = (await badge.allTextContents()).reduce((sum, t) => sum + Number(t), 0);
     const alone = await map(page).locator('.map-pin').count();
     expect(counted + alone).toBe(located.length);
+    // Each badge is named by its count.
+    for (const b of await badge.all()) await expect(b).toHaveAccessibleName(`${await b.textContent()} shops`);
     await shot(page, 'map_list_en');
+
+    // Pinched well out, the whole category is one badge.
+    const box = (await map(page).boundingBox())!;
+    const cdp = await page.context().newCDPSession(page);
+    const fingers = (apart: number) => [
+      { x: box.x + box.width / 2 - apart / 2, y: box.y + box.height / 3, id: 0 },
+      { x: box.x + box.width / 2 + apart / 2, y: box.y + box.height / 3, id: 1 },
+    ];
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: fingers(300) });
+    for (let apart = 280; apart >= 20; apart -= 20)
+      await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: fingers(apart) });
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+    await cdp.detach();
+    await expect.poll(async () => Number(await map(page).getAttribute('data-zoom'))).toBeLessThan(12);
+    await expect(map(page)).toHaveAttribute('data-idle', 'true');
+    await expect(badge).toHaveText([String(located.length)]);
+    await expect(map(page).locator('.map-pin')).toHaveCount(0);
 
     // A shop after the unlocated one: its card index counts the shop without a place.
     const target = shops.findLast((s) => s.gps_lat !== '')!;
