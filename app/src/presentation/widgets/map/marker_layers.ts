@@ -188,8 +188,8 @@ export class MarkerLayers {
       // Turns with the map instead of staying upright.
       'icon-rotation-alignment': 'map',
       'icon-pitch-alignment': 'map',
-      // Later markers over earlier ones, as the list comes.
-      'symbol-sort-key': ['get', 'm'],
+      // No sort key: the engine keeps the source's order (later markers over earlier ones, as the list
+      // comes), and a key per marker would cost a draw call per marker in every frame.
     };
     map.addLayer({
       id: PLAIN,
