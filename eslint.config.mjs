@@ -8,8 +8,8 @@ const UI_LIBS = [
   '@ionic/*',
   'ionicons',
   'ionicons/*',
-  'leaflet',
-  'leaflet.*',
+  'maplibre-gl',
+  'maplibre-gl/*',
   '@capacitor/*',
   'embla-carousel*',
   'imask',
@@ -89,7 +89,7 @@ export default tseslint.config(
     },
   },
   {
-    // The map library and its plugins stay inside the map widgets; screens use those widgets.
+    // The map engine stays inside the map widgets; screens use those widgets.
     files: [
       'app/src/presentation/**/*.{ts,tsx}',
       'app/src/platform/**/*.{ts,tsx}',
@@ -103,8 +103,8 @@ export default tseslint.config(
         {
           patterns: [
             {
-              group: ['leaflet', 'leaflet/*', 'leaflet.*', 'leaflet-*'],
-              message: 'The map library belongs in presentation/widgets/map/.',
+              group: ['maplibre-gl', 'maplibre-gl/*'],
+              message: 'The map engine belongs in presentation/widgets/map/.',
             },
           ],
         },

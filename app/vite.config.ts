@@ -239,7 +239,7 @@ export default defineConfig({
       workbox: {
         // The app shell. The environment file, the catalogue answers and the splash video are kept by the
         // runtime caches below, so that after one visit the app also starts without a connection.
-        globPatterns: ['**/*.{js,css,html,woff2,svg,png,jpg,webmanifest}'],
+        globPatterns: ['**/*.{js,mjs,css,html,woff2,svg,png,jpg,webmanifest}'],
         // The CJK fallback fonts come in many small files of which a device needs few or none: each is kept
         // when first used (rule below) instead of all of them being fetched on install. boot.css and boot.js
         // are in the page itself.
@@ -342,7 +342,8 @@ export default defineConfig({
     outDir: 'dist',
     sourcemap: false,
     // The first screen needs React and the toolkit whole; the startup benchmark watches their real size.
-    chunkSizeWarningLimit: 1024,
+    // The map engine (loaded with the map screens only) is one file of some 1.1 MB.
+    chunkSizeWarningLimit: 1200,
     // Fonts stay files, however small: the page's security policy takes fonts from the app's origin only.
     assetsInlineLimit: (file) => (/\.(woff2?|ttf|otf)$/.test(file) ? false : undefined),
     rolldownOptions: {
@@ -359,6 +360,8 @@ export default defineConfig({
             { name: 'start-up', test: (id) => entryModules.has(id), priority: 7 },
             { name: 'ionic-start', test: (id) => toolkitStartModules.has(id), priority: 6 },
             { name: 'react', test: /node_modules[\\/](react|react-dom|scheduler)[\\/]/, priority: 5 },
+            // The map engine, loaded with the map screens only.
+            { name: 'map-engine', test: /node_modules[\\/]maplibre-gl[\\/]/, priority: 5 },
             {
               name: 'ionic-core',
               test: /node_modules[\\/](@ionic[\\/]core|ionicons|@stencil)[\\/]/,

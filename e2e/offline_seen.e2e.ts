@@ -1,4 +1,5 @@
 import { expect, test, type BrowserContext, type Locator, type Page } from '@playwright/test';
+import { PNG } from 'pngjs';
 import { controlLabels } from '../app/src/generated/control_labels';
 import { expectPath, skipSplash, workerControls } from './support';
 
@@ -8,31 +9,45 @@ async function shot(page: Page, name: string) {
   await page.screenshot({ path: `/tmp/shots/${name}.png` });
 }
 
-interface TileState {
-  /** The tile's address without its access token: what the worker keeps it under. */
-  key: string;
-  z: number;
-  complete: boolean;
-  width: number;
+/** A tile's address without its access token: what the worker keeps it under. */
+function tileKey(address: string): string {
+  const url = new URL(address);
+  url.searchParams.delete('access_token');
+  return url.href;
 }
 
-/** The tile pictures the map holds right now, as the browser has them. */
-function tiles(page: Page): Promise<TileState[]> {
-  return page
-    .getByTestId('comercios-map')
-    .last()
-    .evaluate((map) =>
-      [...map.querySelectorAll<HTMLImageElement>('img.leaflet-tile')].map((img) => {
-        const url = new URL(img.src);
-        url.searchParams.delete('access_token');
-        return {
-          key: url.href,
-          z: Number(/\/tiles\/(\d+)\//.exec(url.pathname)?.[1]),
-          complete: img.complete,
-          width: img.naturalWidth,
-        };
-      }),
-    );
+const tileZ = (key: string) => Number(/\/tiles\/(\d+)\//.exec(new URL(key).pathname)?.[1]);
+
+/** The tiles the page's map asked for, by whether they came (from the network or the worker) or failed. */
+function watchTiles(page: Page) {
+  const got = new Set<string>();
+  const failed = new Set<string>();
+  page.on('requestfinished', (r) => {
+    if (!r.url().includes('/tiles/')) return;
+    void r.response().then((res) => (res?.ok() ? got : failed).add(tileKey(r.url())));
+  });
+  page.on('requestfailed', (r) => {
+    if (r.url().includes('/tiles/')) failed.add(tileKey(r.url()));
+  });
+  return { got, failed };
+}
+
+/**
+ * The share of the map's area (between the top band and the card) showing its bare background, the dark
+ * of a map without tiles.
+ */
+async function bareShare(page: Page): Promise<number> {
+  const map = page.getByTestId('comercios-map').last();
+  const background = await map.evaluate((el) => getComputedStyle(el).backgroundColor);
+  const [r, g, b] = (/(\d+), (\d+), (\d+)/.exec(background) ?? []).slice(1).map(Number);
+  const box = (await map.boundingBox())!;
+  const png = PNG.sync.read(
+    await page.screenshot({ clip: { x: box.x, y: box.y + 120, width: box.width, height: box.height / 2 - 140 } }),
+  );
+  let bare = 0;
+  for (let i = 0; i < png.data.length; i += 4)
+    if (png.data[i] === r && png.data[i + 1] === g && png.data[i + 2] === b) bare += 1;
+  return bare / (png.data.length / 4);
 }
 
 /** The picture decoded (a failed or unloaded one has no natural size). */
@@ -48,16 +63,11 @@ function cached(page: Page, cache: string): Promise<string[]> {
 const shopPhoto = (page: Page) =>
   page.locator('ion-router-outlet > .ion-page:not(.ion-page-hidden) .comercio-screen__photo');
 
-/** Waits until the map at zoom `zoom` has drawn every tile it holds; returns them. */
-async function tilesDrawn(page: Page, zoom = 14): Promise<TileState[]> {
-  await expect(page.getByTestId('comercios-map').last()).toHaveAttribute('data-zoom', String(zoom));
-  await expect
-    .poll(async () => {
-      const held = await tiles(page);
-      return held.length > 0 && held.every((t) => t.complete && t.width > 0);
-    })
-    .toBe(true);
-  return tiles(page);
+/** Waits until the map at zoom `zoom` has come to rest with every tile in view drawn or failed. */
+async function mapAtRest(page: Page, zoom = 14) {
+  const map = page.getByTestId('comercios-map').last();
+  await expect(map).toHaveAttribute('data-zoom', String(zoom));
+  await expect(map).toHaveAttribute('data-idle', 'true');
 }
 
 /** Waits until the worker keeps every one of `urls` in `cache`. */
@@ -86,7 +96,7 @@ async function offlineTab(page: Page, context: BrowserContext) {
 }
 
 test.describe('offline after one visit', () => {
-  test('information pages, a shop picture and the map tiles seen online show offline; an unseen tile fails quietly', async ({
+  test('information pages, a shop picture and the map tiles seen online show offline; unseen tiles leave the coarser ones', async ({
     page,
     context,
   }) => {
@@ -106,14 +116,14 @@ test.describe('offline after one visit', () => {
     const photo = await shopPhoto(page).getAttribute('src');
     expect(photo).toMatch(/\/img\/shops\/1\.png$/);
 
+    const online = watchTiles(page);
     await page.goto('/comercio-map/1');
-    const seen = await tilesDrawn(page);
+    await mapAtRest(page);
+    const seen = [...online.got];
+    expect(seen.length).toBeGreaterThan(0);
+    expect(online.failed.size).toBe(0);
     // Each tile is kept under its address without the token, in a cache of its own (not the pictures').
-    await expectKept(
-      page,
-      'map-tiles',
-      seen.map((t) => t.key),
-    );
+    await expectKept(page, 'map-tiles', seen);
     expect((await cached(page, 'map-tiles')).filter((url) => url.includes('access_token'))).toEqual([]);
     expect((await cached(page, 'shop-pictures')).filter((url) => url.includes('/tiles/'))).toEqual([]);
 
@@ -145,22 +155,23 @@ test.describe('offline after one visit', () => {
     await expectDecoded(shopPhoto(offline));
     expect(await shopPhoto(offline).getAttribute('src')).toBe(photo);
 
+    const offlineTiles = watchTiles(offline);
     await offline.goto('/comercio-map/1');
     const offlineMap = offline.getByTestId('comercios-map').last();
-    const shown = await tilesDrawn(offline);
-    expect(shown.every((t) => seen.some((s) => s.key === t.key))).toBe(true);
+    await mapAtRest(offline);
+    expect(offlineTiles.got.size).toBeGreaterThan(0);
+    expect([...offlineTiles.got].filter((key) => !seen.includes(key))).toEqual([]);
+    expect(await bareShare(offline)).toBeLessThan(0.05);
     await shot(offline, 'offline_map');
 
-    // One step closer: tiles never seen. They stay empty; the map, its pin and its card carry on.
+    // One step closer: tiles never seen. They fail, and the tiles of the zoom before stand in for them,
+    // scaled, instead of a dark map; the map, its pin and its card carry on.
     const box = (await offlineMap.boundingBox())!;
-    await offline.mouse.dblclick(box.x + box.width / 2, box.y + box.height / 3);
-    await expect(offlineMap).toHaveAttribute('data-zoom', '15');
-    await expect
-      .poll(async () => {
-        const closer = (await tiles(offline)).filter((t) => t.z === 15);
-        return closer.length > 0 && closer.every((t) => t.complete && t.width === 0);
-      })
-      .toBe(true);
+    await offline.touchscreen.tap(box.x + box.width / 2, box.y + box.height / 3);
+    await offline.touchscreen.tap(box.x + box.width / 2, box.y + box.height / 3);
+    await mapAtRest(offline, 15);
+    expect([...offlineTiles.failed].filter((key) => tileZ(key) === 15).length).toBeGreaterThan(0);
+    expect(await bareShare(offline)).toBeLessThan(0.05);
     await expect(offline.getByRole('button', { name: en.back })).toBeVisible();
     await expect(offline.locator('.floating-card')).toBeVisible();
     await shot(offline, 'offline_map_unseen');
@@ -181,26 +192,28 @@ test.describe('offline after one visit', () => {
     await expectDecoded(shopPhoto(page));
     const photo = (await shopPhoto(page).getAttribute('src'))!;
     expect(photo).toMatch(/\/img\/shops\/1\.png$/);
+    const online = watchTiles(page);
     await page.getByRole('button', { name: 'Show map' }).tap();
     await expectPath(page, '/comercio-map/1');
-    const seen = await tilesDrawn(page);
+    await mapAtRest(page);
+    const seen = [...online.got];
+    expect(seen.length).toBeGreaterThan(0);
     expect(await page.evaluate(() => navigator.serviceWorker.controller)).toBeNull();
     register();
     await workerControls(page);
     await expectKept(page, 'shop-pictures', [photo]);
-    await expectKept(
-      page,
-      'map-tiles',
-      seen.map((t) => t.key),
-    );
+    await expectKept(page, 'map-tiles', seen);
 
     const { tab: offline, errors } = await offlineTab(page, context);
     await offline.goto('/comercio/1');
     await expectDecoded(shopPhoto(offline));
     expect(await shopPhoto(offline).getAttribute('src')).toBe(photo);
+    const offlineTiles = watchTiles(offline);
     await offline.goto('/comercio-map/1');
-    const again = await tilesDrawn(offline);
-    expect(again.every((t) => seen.some((s) => s.key === t.key))).toBe(true);
+    await mapAtRest(offline);
+    expect(offlineTiles.got.size).toBeGreaterThan(0);
+    expect([...offlineTiles.got].filter((key) => !seen.includes(key))).toEqual([]);
+    expect(offlineTiles.failed.size).toBe(0);
     expect(errors).toEqual([]);
   });
 });

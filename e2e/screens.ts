@@ -134,6 +134,17 @@ async function risen(page: Page): Promise<Locator> {
 
 export const OVERLAYS: OverlayRow[] = [
   {
+    name: 'list of shops in view',
+    screen: screen('/mapa/Ruta/4'),
+    open: async (page) => {
+      // The map's first control, in whichever language.
+      await page.locator('.map-controls button').first().tap();
+      const list = page.locator('.shops-in-view');
+      await expect(list.getByRole('listitem').first()).toBeVisible();
+      return list;
+    },
+  },
+  {
     name: 'shop search',
     screen: screen('/home/0'),
     open: async (page, { t }) => {

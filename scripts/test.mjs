@@ -1,5 +1,5 @@
 // `npm test`: every check and every test runner in turn, then one line summing them all.
-// Lint, formatting and typecheck count as one check each; the runners report their own counts through JSON files.
+// Lint, formatting, typecheck and the licence check count as one check each; the runners report their own counts through JSON files.
 import { spawnSync } from 'node:child_process';
 import { existsSync, mkdtempSync, readFileSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
@@ -52,6 +52,7 @@ function counted(name, ok, counts) {
 check('lint', 'npx', ['eslint', '--max-warnings', '0', '.']);
 check('formatting', 'npx', ['prettier', '--check', '--log-level', 'warn', '.']);
 check('typecheck', 'npm', ['run', '--silent', 'typecheck']);
+check('licences', 'node', ['scripts/licences.mjs']);
 
 const vitestJson = join(out, 'vitest.json');
 const vitestOk = run('unit and browser tests (vitest)', 'npx', [

@@ -6,4 +6,5 @@ interface ImportMetaEnv {
   readonly VITE_LEGAL_HOST?: string;
   readonly VITE_MAP_TILES_URL?: string;
   readonly VITE_MAP_ACCESS_TOKEN?: string;
+  readonly VITE_MAP_ATTRIBUTION?: string;
 }

@@ -34,11 +34,17 @@ export function registerServiceWorker(warm: readonly string[] = []): void {
   void import('virtual:pwa-register').then(({ registerSW }) => registerSW({ immediate: true }));
 }
 
-/** The http(s) pictures the page has loaded or is showing. */
+/** The http(s) pictures the page has loaded or is showing; the map fetches its tiles itself. */
 function picturesShown(): string[] {
   const loaded = performance
     .getEntriesByType('resource')
-    .filter((e) => (e as PerformanceResourceTiming).initiatorType === 'img')
+    .filter((e) => {
+      const initiator = (e as PerformanceResourceTiming).initiatorType;
+      if (initiator === 'img') return true;
+      if (initiator !== 'fetch') return false;
+      const url = new URL(e.name);
+      return isMapTileRequest({ request: new Request(url), url });
+    })
     .map((e) => e.name);
   const shown = [...document.images].map((img) => img.currentSrc);
   return [...new Set([...loaded, ...shown])].filter((url) => /^https?:/.test(url));

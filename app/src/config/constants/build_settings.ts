@@ -45,4 +45,9 @@ export const BuildSettings = {
    * whole answer. One that runs out fails like a backend out of reach.
    */
   apiTimeoutMs: positiveMs(import.meta.env.VITE_API_TIMEOUT_MS, DEFAULT_API_TIMEOUT_MS),
+  /**
+   * The tiles' attribution line shown in the map's corner (`VITE_MAP_ATTRIBUTION`): a tile service names
+   * the line its terms require. The default credits the reference backend's own drawn tiles.
+   */
+  mapAttribution: setting(import.meta.env.VITE_MAP_ATTRIBUTION, '© Velorna map tiles'),
 } as const;

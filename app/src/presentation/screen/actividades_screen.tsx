@@ -7,6 +7,7 @@ import { ScreenAppBar } from '../widgets/shared/screen_app_bar';
 import { SectionTitle } from '../widgets/shared/section_title';
 import { ShopCardList } from '../widgets/shared/shop_card_list';
 import { ListLoadFailure } from '../widgets/shared/list_load_failure';
+import { useDistanceSort } from '../widgets/shared/distance_sort';
 
 const ACTIVITIES = 10;
 
@@ -17,13 +18,15 @@ export function ActividadesScreen() {
   const { comercios, failed } = useBlocState(bloc);
   const retry = useCallback(() => bloc.retry(), [bloc]);
   const shops = useMemo(() => (comercios.length ? bloc.getComerciosByCategory(ACTIVITIES) : []), [bloc, comercios]);
+  const { sorted, toggle } = useDistanceSort(shops);
   return (
     <IonPage>
       <ScreenAppBar title={l10n.turista_actividades} start />
       <IonContent>
         <div className="guide-page-body">
           <SectionTitle title={l10n.nuestras_actividades} subtitle={l10n.nuestras_actividades_subtitulo} />
-          {failed && comercios.length === 0 ? <ListLoadFailure onRetry={retry} /> : <ShopCardList comercios={shops} />}
+          {toggle}
+          {failed && comercios.length === 0 ? <ListLoadFailure onRetry={retry} /> : <ShopCardList comercios={sorted} />}
         </div>
       </IonContent>
     </IonPage>

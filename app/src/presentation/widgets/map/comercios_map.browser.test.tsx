@@ -20,8 +20,10 @@ async function mount(places: { lat: number; lng: number; label: string }[]) {
   );
   const root = screen.container as HTMLElement;
   const map = root.querySelector<HTMLElement>('.comercios-map')!;
-  const pins = () => [...root.querySelectorAll<HTMLElement>('.map-pin[role="button"]')].map((p) => p.title).sort();
-  const badges = () => [...root.querySelectorAll<HTMLElement>('.map-cluster[role="button"]')].map((b) => b.textContent);
+  const pins = () =>
+    [...root.querySelectorAll<HTMLButtonElement>('button.map-pin')].map((p) => p.getAttribute('aria-label')).sort();
+  const badges = () =>
+    [...root.querySelectorAll<HTMLButtonElement>('button.map-cluster')].map((b) => b.getAttribute('aria-label'));
   return { root, map, ref, taps, pins, badges };
 }
 
@@ -37,10 +39,10 @@ describe('ComerciosMap', () => {
       { ...NEAR, label: 'Near' },
       { ...FAR, label: 'Far' },
     ]);
-    await expect.poll(badges).toEqual(['2']);
+    await expect.poll(badges).toEqual(['2 shops']);
     expect(pins()).toEqual([]);
     expect(map.dataset.markers).toBe('3');
-    // The plain layer paints every marker on one canvas, not as page elements.
+    // The plain layer draws every marker on the map's one drawing surface, not as page elements.
     expect(map.querySelectorAll('canvas')).toHaveLength(1);
 
     map.querySelector<HTMLElement>('.map-cluster')!.click();
@@ -59,7 +61,7 @@ describe('ComerciosMap', () => {
       { ...SPOT, label: 'B' },
       { ...SPOT, label: 'C' },
     ]);
-    await expect.poll(badges).toEqual(['3']);
+    await expect.poll(badges).toEqual(['3 shops']);
     const badge = map.querySelector<HTMLElement>('.map-cluster')!;
     badge.click();
     expect(map.dataset.zoom).toBe('18');
@@ -68,20 +70,27 @@ describe('ComerciosMap', () => {
     expect(spreadBadge.classList).toContain('map-cluster--spread');
     const at = centre(spreadBadge);
     const distances = () =>
-      [...map.querySelectorAll('.map-pin[role="button"]')].map((p) => {
+      [...map.querySelectorAll('button.map-pin')].map((p) => {
         const c = centre(p);
         return Math.round(Math.hypot(c.x - at.x, c.y - at.y));
       });
     await expect.poll(distances).toEqual([70, 70, 70]);
-    expect(map.querySelectorAll('.leaflet-overlay-pane path')).toHaveLength(3);
 
-    map.querySelector<HTMLElement>('.map-pin[title="B"]')!.click();
+    map.querySelector<HTMLElement>('.map-pin[aria-label="B"]')!.click();
     expect(taps).toEqual(['B']);
 
     // A tap on the map itself folds the group back into its badge.
-    map.click();
+    const surface = centre(map.querySelector('canvas')!);
+    map
+      .querySelector('canvas')!
+      .dispatchEvent(new MouseEvent('mousedown', { bubbles: true, clientX: surface.x, clientY: surface.y + 200 }));
+    map
+      .querySelector('canvas')!
+      .dispatchEvent(new MouseEvent('mouseup', { bubbles: true, clientX: surface.x, clientY: surface.y + 200 }));
+    map
+      .querySelector('canvas')!
+      .dispatchEvent(new MouseEvent('click', { bubbles: true, clientX: surface.x, clientY: surface.y + 200 }));
     await expect.poll(pins).toEqual([]);
-    expect(map.querySelectorAll('.leaflet-overlay-pane path')).toHaveLength(0);
     expect(map.querySelector('.map-cluster')!.classList).not.toContain('map-cluster--spread');
   });
 });

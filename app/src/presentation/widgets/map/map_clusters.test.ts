@@ -1,13 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import {
-  ClusterIndex,
-  clusterTap,
-  clusterZoom,
-  itemChanges,
-  shownPins,
-  spreadPlaces,
-  type MapItem,
-} from './map_clusters';
+import { ClusterIndex, clusterTap, clusterZoom, itemChanges, spreadPlaces, type MapItem } from './map_clusters';
 
 // Two markers about 23 pixels apart at zoom 14 (they part at 16), one far off, two on the very same spot.
 const NEAR_A = { lat: 40, lng: -3 };
@@ -47,7 +39,7 @@ describe('the cluster index', () => {
     expect(spot.kind === 'cluster' && index.tap(spot.id)).toEqual({ kind: 'spread', zoom: 18 });
   });
 
-  it('the plain layer gets every marker in the box, also those under a badge', () => {
+  it('lists every marker in the box, also those under a badge', () => {
     expect(index.markersIn(AROUND_NEAR).sort()).toEqual([0, 2]);
     expect(index.markersIn(WORLD).sort()).toEqual([0, 1, 2, 3, 4]);
   });
@@ -108,87 +100,4 @@ it('the drawn items change by what came into and left the view', () => {
   const { add, remove } = itemChanges(new Set(['p1', 'c7']), [item('p1'), item('p2')]);
   expect(add.map((a) => a.key)).toEqual(['p2']);
   expect(remove).toEqual(['c7']);
-});
-
-describe('pins wholly under later ones', () => {
-  const cells = (...xy: number[]) => Int16Array.from(xy);
-  // A 2 × 2 pin inked and opaque throughout; a ragged one whose third column is only partly opaque.
-  const square = { ink: cells(0, 0, 1, 0, 0, 1, 1, 1), solid: cells(0, 0, 1, 0, 0, 1, 1, 1) };
-  const ragged = { ink: cells(0, 0, 1, 0, 2, 0, 0, 1, 1, 1), solid: cells(0, 0, 1, 0, 0, 1, 1, 1) };
-
-  it.each([
-    [
-      'one on the very spot of an earlier one hides it',
-      square,
-      [
-        [3, 3],
-        [3, 3],
-      ],
-      [false, true],
-    ],
-    [
-      'a pixel aside both show',
-      square,
-      [
-        [3, 3],
-        [4, 3],
-      ],
-      [true, true],
-    ],
-    [
-      'hidden by two later ones together',
-      square,
-      [
-        [2, 0],
-        [1, 0],
-        [3, 0],
-      ],
-      [false, true, true],
-    ],
-    [
-      'a later one half over it: both show',
-      square,
-      [
-        [3, 0],
-        [3, 1],
-      ],
-      [true, true],
-    ],
-    [
-      'ink a later pin covers only in part shows',
-      ragged,
-      [
-        [3, 3],
-        [3, 3],
-      ],
-      [true, true],
-    ],
-    [
-      'off the grid nothing counts as covered',
-      square,
-      [
-        [-1, 0],
-        [-1, 0],
-      ],
-      [true, true],
-    ],
-  ] as const)('%s', (_, mask, corners, expected) => {
-    expect(
-      shownPins(
-        corners.map(([x, y]) => ({ x, y })),
-        mask,
-        10,
-        10,
-      ),
-    ).toEqual(expected);
-  });
-
-  it('works across the words the rows are kept in', () => {
-    const row = Int16Array.from({ length: 80 }, (_, k) => (k % 2 ? 0 : k / 2));
-    const wide = { ink: row, solid: row };
-    const at = (...xs: number[]) => xs.map((x) => ({ x, y: 1 }));
-    expect(shownPins(at(20, 20), wide, 70, 3)).toEqual([false, true]);
-    expect(shownPins(at(20, 21), wide, 70, 3)).toEqual([true, true]);
-    expect(shownPins(at(25, 0, 30), wide, 70, 3)).toEqual([false, true, true]);
-  });
 });

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { makeComercio } from '../../../domain/entities/testing/catalogue_factories';
 import { shopMarkers, shopPosition } from './map_points';
-import { tileStyleId, tileUrlTemplate } from './map_tiles';
+import { tileStyleId, tileUrl } from './map_tiles';
 import { fastOutSlowIn } from './curves';
 import { shareTextFor, telephoneAddress } from './indicators_buttons';
 
@@ -41,8 +41,8 @@ describe('tiles and moves', () => {
     expect(tileStyleId('dark')).toBe('mapbox/navigation-night-v1');
     expect(tileStyleId('light')).toBe('mapbox/streets-v12');
     for (const base of ['https://tiles.test', 'https://tiles.test/'])
-      expect(tileUrlTemplate(base)).toBe(
-        'https://tiles.test/styles/v1/{id}/tiles/{z}/{x}/{y}?access_token={accessToken}',
+      expect(tileUrl(base, 'mapbox/streets-v12', 'pk.a+b')).toBe(
+        'https://tiles.test/styles/v1/mapbox/streets-v12/tiles/{z}/{x}/{y}?access_token=pk.a%2Bb',
       );
   });
 

@@ -6,6 +6,7 @@ import { ScreenAppBar } from './screen_app_bar';
 import { SectionTitle } from './section_title';
 import { ShopCardList } from './shop_card_list';
 import { ListLoadFailure } from './list_load_failure';
+import { useDistanceSort } from './distance_sort';
 import './guide_widgets.css';
 
 export interface FilteredShopsPageProps {
@@ -24,6 +25,7 @@ export interface FilteredShopsPageProps {
 export function FilteredShopsPage({ title, mapPath, heading, subtitle, comercios, onRetry }: FilteredShopsPageProps) {
   const l10n = useL10n();
   const router = useIonRouter();
+  const { sorted, toggle } = useDistanceSort(comercios);
   if (title === undefined) {
     return (
       <IonPage>
@@ -47,7 +49,8 @@ export function FilteredShopsPage({ title, mapPath, heading, subtitle, comercios
       <IonContent>
         <div className="guide-page-body">
           <SectionTitle title={heading} subtitle={subtitle} />
-          {onRetry ? <ListLoadFailure onRetry={onRetry} /> : <ShopCardList comercios={comercios} />}
+          {toggle}
+          {onRetry ? <ListLoadFailure onRetry={onRetry} /> : <ShopCardList comercios={sorted} />}
         </div>
       </IonContent>
     </IonPage>

@@ -1,0 +1,2 @@
+export function licenceAllowed(field: unknown): boolean;
+export function refusedPackages(root: string): string[];
