@@ -1,4 +1,5 @@
 import type { Der } from '../../../../domain/entities/der/der';
+import type { DerCopyRepository } from '../../../../domain/repositories/der_copy_repository';
 import type { DerRepository } from '../../../../domain/repositories/der_repository';
 import { DerApiDatasource } from '../../../../infraestructure/datasources/der_api_datasource';
 import { DerRepositoryImpl } from '../../../../infraestructure/repositories/der_repository_impl';
@@ -10,17 +11,22 @@ import { DerState } from './der_state';
  * The logged-in tourist's DERs for the whole run. Fetches run side by side and the last to finish sets
  * the list; a failed one keeps the list and is only reported. A fetch that started before a logout is
  * dropped when it answers, so the list never shows the previous tourist's DERs after a logout.
+ * Given a copy store, every fetched list is kept on the device and shown, with its time, when a later
+ * fetch fails; the logout deletes it.
  */
 export class DerBloc extends Bloc<DerEvent, DerState> {
   readonly #repository: DerRepository;
+  readonly #copy: DerCopyRepository | undefined;
   #session = 0;
 
-  constructor(repository: DerRepository = new DerRepositoryImpl(new DerApiDatasource())) {
+  constructor(repository: DerRepository = new DerRepositoryImpl(new DerApiDatasource()), copy?: DerCopyRepository) {
     super(new DerState());
     this.#repository = repository;
+    this.#copy = copy;
     this.on(GetDers, (_event, emit) => this.#onGetDers(emit));
     this.on(DerLogout, (_event, emit) => {
       this.#session++;
+      this.#copy?.remove().catch(reportUncaught);
       emit(this.state.copyWith({ ders: [] }));
     });
   }
@@ -37,8 +43,15 @@ export class DerBloc extends Bloc<DerEvent, DerState> {
       ders = await this.#repository.getDers();
     } catch (error) {
       reportUncaught(error);
+      await this.#showCopy(session, emit);
       return;
     }
     if (session === this.#session) emit(this.state.copyWith({ ders }));
+    if (session === this.#session) this.#copy?.save(ders, Date.now()).catch(reportUncaught);
+  }
+
+  async #showCopy(session: number, emit: (state: DerState) => void): Promise<void> {
+    const saved = await this.#copy?.read().catch((error: unknown) => reportUncaught(error));
+    if (saved && session === this.#session) emit(this.state.copyWith({ ders: saved.ders, savedAt: saved.savedAt }));
   }
 }

@@ -5,17 +5,21 @@ import { sameItems } from '../list_equality';
 /** The logged-in tourist's DERs in the backend's order. */
 export class DerState implements Equatable<DerState> {
   readonly ders: readonly Der[];
+  /** Set while the list is the device's copy (the last fetch failed): when that list was fetched. */
+  readonly savedAt: number | undefined;
 
-  constructor(ders: readonly Der[] = []) {
+  constructor(ders: readonly Der[] = [], savedAt?: number) {
     this.ders = Object.freeze([...ders]);
+    this.savedAt = savedAt;
     Object.freeze(this);
   }
 
-  copyWith({ ders }: { ders?: readonly Der[] } = {}): DerState {
-    return new DerState(ders ?? this.ders);
+  /** A new list counts as freshly fetched unless `savedAt` says when the kept copy was. */
+  copyWith({ ders, savedAt }: { ders?: readonly Der[]; savedAt?: number } = {}): DerState {
+    return new DerState(ders ?? this.ders, ders === undefined ? (savedAt ?? this.savedAt) : savedAt);
   }
 
   equals(other: DerState): boolean {
-    return sameItems(this.ders, other.ders);
+    return this.savedAt === other.savedAt && sameItems(this.ders, other.ders);
   }
 }
