@@ -8,6 +8,8 @@ import { DerBloc } from '../../blocs/bloc/der/der_bloc';
 import { GetDers } from '../../blocs/bloc/der/der_event';
 import { useBloc, useBlocState } from '../../blocs/core/hooks';
 import { DerLeyendas } from '../../widgets/diva/der/der_leyendas';
+import { DerDeadlineBlock } from '../../widgets/diva/der/der_reminder';
+import { DerLastUpdated } from '../../widgets/diva/der/der_saved_copy';
 import { DerHeader, DerInfo, DerStatusModal } from '../../widgets/diva/der/der_widgets';
 import { useMessenger } from '../../widgets/shared/message_bar';
 import { ScreenAppBar } from '../../widgets/shared/screen_app_bar';
@@ -47,7 +49,9 @@ export function DerScreen({ id }: { id: number }) {
       />
       <IonContent className="der-screen" scrollY>
         <div className="der-screen__body">
+          <DerLastUpdated />
           <DerHeader id={id} />
+          <DerDeadlineBlock der={der} />
           <DerInfo der={der} />
           <DerStatusModal der={der} />
         </div>

@@ -8,6 +8,8 @@ import { useL10n } from '../../../platform/localization_scope';
 import { DerBloc } from '../../blocs/bloc/der/der_bloc';
 import { GetDers } from '../../blocs/bloc/der/der_event';
 import { useBloc, useBlocState } from '../../blocs/core/hooks';
+import { DerDeadline } from './der/der_deadline';
+import { DerLastUpdated } from './der/der_saved_copy';
 
 /** The tourist's DERs, fetched each time the list is built; until an answer the empty block shows. */
 export function TaxFreeDersList() {
@@ -20,6 +22,7 @@ export function TaxFreeDersList() {
   if (ders.length === 0)
     return (
       <div className="tax-free-empty">
+        <DerLastUpdated />
         <p>{l10n.tax_free_area_empty_list}</p>
         <IonButton onClick={() => router.push(paths.tiendas)}>
           <IonIcon aria-hidden="true" slot="start" icon={storefrontOutline} />
@@ -30,6 +33,7 @@ export function TaxFreeDersList() {
   return (
     <section className="tax-free-list">
       <h2 className="tax-free-list__title">{l10n.tax_free_area_my_ders}</h2>
+      <DerLastUpdated />
       {ders.map((der, i) => (
         <DerCard key={`${der.id}-${i}`} der={der} />
       ))}
@@ -53,6 +57,7 @@ function DerCard({ der }: { der: Der }) {
           <div className="der-card__subtitle">
             {l10n.tax_free_area_card_total(der.total_taxable_base, der.total_iva)}
           </div>
+          <DerDeadline der={der} />
         </IonLabel>
         <IonIcon slot="end" icon={arrowForward} aria-hidden="true" />
       </IonItem>
