@@ -105,7 +105,8 @@ test.describe('tax-free login', () => {
     await expect(page.getByRole('banner').getByText('Tax-free Area', { exact: true })).toBeVisible();
     await expect(card(page, ders[0]!.invoice_number)).toBeVisible();
     await expect(page.locator('.der-card')).toHaveCount(ders.length);
-    expect(await storedKeys(page)).toEqual(['Keys.id', 'Keys.mail', 'Keys.pass']);
+    // The three keys, and the sealed copy of the list just fetched.
+    await expect.poll(() => storedKeys(page)).toEqual(['Ders.copy', 'Keys.id', 'Keys.mail', 'Keys.pass']);
   });
 
   test('a reload logs in silently; logout forgets the three keys; the next tourist sees none of the first one’s DERs', async ({
@@ -179,22 +180,24 @@ test.describe('tax-free login', () => {
     await expect(sheet(page).getByRole('heading', { name: 'Login' })).toBeVisible();
   });
 
-  test('a start with stored credentials and the backend out of reach: login view with the failure, the credentials kept', async ({
+  test('a start with stored credentials and the backend out of reach: the device copy of the list, the credentials kept', async ({
     page,
   }) => {
     await openDiva(page);
     await login(page, DEMO);
-    // The login answer is held back until the login view is on screen, then fails like a dead network.
-    await page.route('**/*.php', async (route) => {
-      await page.locator('.login-form-modal').waitFor();
+    await expect.poll(() => storedKeys(page)).toContain('Ders.copy');
+    // The login answer is held back until the login view is on screen, then fails like a dead network;
+    // so does every other request, the service worker's too.
+    await page.context().route('**/*.php*', async (route) => {
+      if (route.request().url().endsWith('/loginTourist.php')) await page.locator('.login-form-modal').waitFor();
       await route.abort('internetdisconnected');
     });
     await page.reload();
-    await expect(bar(page)).toHaveText(/^Exception: /);
-    await expect(sheet(page).getByRole('heading', { name: 'Login' })).toBeVisible();
-    expect(await storedKeys(page)).toEqual(['Keys.id', 'Keys.mail', 'Keys.pass']);
+    await expect(page.getByText(/^Last updated /)).toBeVisible();
+    await expect(page.locator('.der-card')).not.toHaveCount(0);
+    expect(await storedKeys(page)).toEqual(['Ders.copy', 'Keys.id', 'Keys.mail', 'Keys.pass']);
 
-    await page.unroute('**/*.php');
+    await page.context().unroute('**/*.php*');
     await page.reload();
     await expect(page.getByRole('heading', { name: 'Hello Hannah Whitfield' })).toBeVisible();
   });
