@@ -28,18 +28,19 @@ function daysLeftText(labels: DerDeadlineLabels, { tone, daysLeft }: DeadlineSta
  * "Validate at customs by …" and the days left: in the warning colour when the day is close, in the
  * error colour once it has passed. Nothing for a DER customs has approved or with an unreadable date.
  */
-export function DerDeadline({ der, className }: { der: Der; className?: string }) {
+export function DerDeadline({ der }: { der: Der }) {
   const labels = useDerDeadlineLabels();
   const language = useLanguageCode();
   const status = derDeadline(der, new Date());
   if (!status) return null;
   return (
-    <p className={`der-deadline der-deadline--${status.tone}${className ? ` ${className}` : ''}`}>
+    // Not a paragraph: inside a list row the toolkit greys paragraphs, and this one keeps its colours.
+    <div className={`der-deadline der-deadline--${status.tone}`}>
       <IonIcon aria-hidden="true" icon={hourglassOutline} className="der-deadline__icon" />
       <span>
         <span className="der-deadline__date">{labels.validate_by(formatDeadlineDay(status.deadline, language))}</span>
         <span className="der-deadline__left">{daysLeftText(labels, status)}</span>
       </span>
-    </p>
+    </div>
   );
 }
