@@ -194,3 +194,28 @@ async function streamText(stream: NodeJS.ReadableStream): Promise<string> {
   for await (const chunk of stream) chunks.push(Buffer.from(chunk as Buffer));
   return Buffer.concat(chunks).toString('utf8');
 }
+
+test('the visits export can include the customs deadlines still open', async ({ page }) => {
+  await page.clock.setFixedTime(new Date('2026-09-20T12:00:00'));
+  await page.goto('/diva');
+  await login(page, DEMO);
+  await page.goto('/comercio/1');
+  const save = page.getByRole('button', { name: 'Save to calendar' });
+  await save.first().tap();
+  const sheet = page.locator('ion-modal.comercio-save-event');
+  await sheet.getByRole('button', { name: 'Save to calendar' }).tap();
+  await expect(sheet).toBeHidden();
+  await page.goto('/home/2');
+  await expect(page.getByRole('heading', { name: 'My events' })).toBeVisible();
+
+  const exportAll = page.getByRole('button', { name: 'Export to calendar', exact: true });
+  const uids = async () => {
+    const [file] = await Promise.all([page.waitForEvent('download'), exportAll.tap()]);
+    const text = await streamText(await file.createReadStream());
+    return [...text.matchAll(/^UID:(.*)$/gm)].map((m) => m[1]!.trim());
+  };
+  expect(await uids()).toEqual([expect.stringMatching(/^20260920-\d+@visits\.velorna$/)]);
+  // Statuses 0 and 1 still wait for customs; 2 and 3 do not.
+  await page.getByRole('checkbox', { name: 'Include customs deadlines' }).check();
+  expect((await uids()).slice(1)).toEqual([1001, 1002, 1005].map((id) => `der-${id}-customs@ders.velorna`));
+});
