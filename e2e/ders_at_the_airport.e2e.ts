@@ -1,3 +1,4 @@
+import AxeBuilder from '@axe-core/playwright';
 import { expect, test, type BrowserContext, type Page } from '@playwright/test';
 import jsQR from 'jsqr';
 import { PNG } from 'pngjs';
@@ -219,3 +220,42 @@ test('the visits export can include the customs deadlines still open', async ({ 
   await page.getByRole('checkbox', { name: 'Include customs deadlines' }).check();
   expect((await uids()).slice(1)).toEqual([1001, 1002, 1005].map((id) => `der-${id}-customs@ders.velorna`));
 });
+
+async function axeViolations(page: Page) {
+  const result = await new AxeBuilder({ page })
+    .withTags(['wcag2a', 'wcag2aa', 'wcag21a', 'wcag21aa', 'wcag22aa', 'best-practice'])
+    .analyze();
+  return result.violations
+    .filter((v) => v.impact === 'serious' || v.impact === 'critical')
+    .map((v) => `${v.id}: ${v.nodes.map((n) => n.target.join(' ')).join(' | ')}`);
+}
+
+// The deadline ten days ahead (warning colour) and the device's copy in use, in every language.
+for (const viewport of [
+  { width: 360, height: 640 },
+  { width: 390, height: 844 },
+])
+  for (const locale of ['en-US', 'es-ES', 'fr-FR', 'it-IT', 'ja-JP', 'zh-CN'])
+    test(`the DER list and a DER from the device copy pass axe in ${locale} at ${viewport.width}×${viewport.height}`, async ({
+      browser,
+    }) => {
+      const context = await browser.newContext({ locale, viewport, hasTouch: true, isMobile: true });
+      const page = await context.newPage();
+      await page.clock.setFixedTime(new Date('2026-09-20T12:00:00'));
+      await page.goto('/diva');
+      await page.locator('.login-form-modal input[type=email]').fill(DEMO.mail);
+      await page.locator('.login-form-modal input[type=password]').fill(DEMO.pass);
+      await page.locator('.login-form-modal ion-button[type=submit]').tap();
+      await expect(page.locator('.der-card').first()).toBeVisible();
+      await context.route('**/getTouristDERs.php*', (route) => route.abort('internetdisconnected'));
+      await page.reload();
+      await expect(page.locator('.der-last-updated')).toBeVisible();
+      await expect(page.locator('.der-deadline--close').first()).toBeVisible();
+      expect(await axeViolations(page)).toEqual([]);
+
+      await card(page, GENERATED.invoice).tap();
+      await expect(page.locator('.der-screen .der-deadline-block ion-button')).toBeVisible();
+      await expect(page.locator('ion-router-outlet > .ion-page:not(.ion-page-hidden)')).toHaveCount(1);
+      expect(await axeViolations(page)).toEqual([]);
+      await context.close();
+    });
