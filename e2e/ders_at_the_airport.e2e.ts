@@ -106,7 +106,7 @@ async function decodeQr(page: Page): Promise<string | undefined> {
   return jsQR(new Uint8ClampedArray(png.data), png.width, png.height, { inversionAttempts: 'attemptBoth' })?.data;
 }
 
-test('at the airport without a connection: the last DER list, a DER and its QR code; logout leaves nothing behind', async ({
+test('at the airport without a connection: the last DER list, a DER and its QR code; back online a refresh logs in again; logout leaves nothing behind', async ({
   page,
   context,
 }) => {
@@ -140,15 +140,23 @@ test('at the airport without a connection: the last DER list, a DER and its QR c
   await expect(detail.getByRole('button', { name: 'Add reminder to calendar' })).toBeVisible();
   await expect.poll(() => decodeQr(offline)).toBe(String(GENERATED.id));
 
+  // Back online, a refresh brings the fresh list and logs the tourist in again.
+  const refresh = offline.getByRole('button', { name: 'Refresh DERs' });
+  await refresh.tap();
+  await expect(detail.getByText(/^Last updated /)).toBeVisible();
+  await backOnline(context);
+  await refresh.tap();
+  await expect(detail.getByText(/^Last updated /)).toHaveCount(0);
   await offline.goBack();
   await expectPath(offline, '/diva');
+  await expect(offline.getByRole('heading', { name: 'Hello Hannah Whitfield' })).toBeVisible();
+
   await offline.getByRole('button', { name: 'Log out' }).tap();
   await expect(sheet(offline).getByRole('heading', { name: 'Login' })).toBeVisible();
   await expect.poll(() => sealedEntries(offline)).toEqual([]);
   expect(await placesHolding(offline, GENERATED.invoice)).toEqual([]);
 
-  // The next tourist, online, then offline again: their own (empty) list, none of the first one's.
-  await backOnline(context);
+  // The next tourist, then offline again: their own (empty) list, none of the first one's.
   await login(offline, NODATA);
   await expect(offline.getByText("You don't have any DERS yet")).toBeVisible();
   await expect.poll(() => sealedEntries(offline)).toContain('Ders.copy');
