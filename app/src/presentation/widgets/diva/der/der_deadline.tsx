@@ -37,7 +37,7 @@ export function DerDeadline({ der }: { der: Der }) {
     // Not a paragraph: inside a list row the toolkit greys paragraphs, and this one keeps its colours.
     <div className={`der-deadline der-deadline--${status.tone}`}>
       <IonIcon aria-hidden="true" icon={hourglassOutline} className="der-deadline__icon" />
-      <span>
+      <span className="der-deadline__text">
         <span className="der-deadline__date">{labels.validate_by(formatDeadlineDay(status.deadline, language))}</span>
         <span className="der-deadline__left">{daysLeftText(labels, status)}</span>
       </span>
