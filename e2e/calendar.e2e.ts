@@ -4,6 +4,7 @@ import { AppLocalizations } from '../app/src/generated/l10n';
 import { formatDayText } from '../app/src/domain/entities/event';
 import { encodeFrame, intList } from '../app/src/platform/box/box_format';
 import { controlLabels } from '../app/src/generated/control_labels';
+import { calendarLabels } from '../app/src/generated/calendar_labels';
 import { expectPath, historySettled, pressPickerDay, skipSplash, watchStart } from './support';
 
 const en = controlLabels('en');
@@ -71,8 +72,9 @@ async function saveVisit(page: Page, day?: Date) {
   await expect(saveSheet(page)).toBeHidden();
 }
 
-const MESES = ['Ene', 'Feb', 'Mar', 'Abr', 'May', 'Jun', 'Jul', 'Ago', 'Sep', 'Oct', 'Nov', 'Dic'];
-const circle = (day: Date) => `${String(day.getDate()).padStart(2, '0')}${MESES[day.getMonth()]}${day.getFullYear()}`;
+/** A day's circle as it reads: day, the month's abbreviation in the language, year. */
+const circle = (day: Date, lang = 'en') =>
+  `${String(day.getDate()).padStart(2, '0')}${new Intl.DateTimeFormat(lang, { month: 'short' }).format(day)}${day.getFullYear()}`;
 
 /** The calendar's steps, as circle text and the names on the step's cards, in order. */
 async function calendarSteps(page: Page) {
@@ -187,6 +189,15 @@ test.describe('saving visits', () => {
     await openCalendar(page);
     const day = circle(today());
     await expectCalendar(page, [[day, [a.name, b.name]]]);
+    await expect(page.getByText('Press and hold a visit to delete it', { exact: true })).toBeVisible();
+    // The day's own controls are whole finger-sized targets.
+    const dayName = new RegExp(`^(Export|Share) .+`);
+    const controls = page.locator('.visit-export__day').getByRole('button', { name: dayName });
+    await expect(controls).toHaveCount(2);
+    for (const control of await controls.all()) {
+      const box = (await control.boundingBox())!;
+      expect([box.width, box.height]).toEqual([48, 48]);
+    }
 
     const dialog = page.locator('ion-alert');
     const longPress = async (name: string) => {
@@ -223,6 +234,98 @@ test.describe('saving visits', () => {
     await dialog.getByRole('button', { name: 'Delete' }).tap();
     await expect(page.getByText("You don't have any events yet")).toBeVisible();
   });
+});
+
+/** Writes a box file of one visit per day (shops 1, 2, …) before the app opens it. */
+async function seedVisits(page: Page, days: Date[]) {
+  const bytes = days.flatMap((day, key) => [...encodeFrame(key, new Map([[formatDayText(day), intList([key + 1])]]))]);
+  await page.goto('/favicon.svg');
+  await page.evaluate(async (bytes) => {
+    const root = await navigator.storage.getDirectory();
+    const writable = await (await root.getFileHandle('my_events_box.box', { create: true })).createWritable();
+    await writable.write(new Uint8Array(bytes));
+    await writable.close();
+  }, bytes);
+}
+
+test.describe('the jump to today', () => {
+  const around = () => {
+    const now = today();
+    return [-6, -5, -4, -3, -2, -1, 0, 1, 2, 3].map(
+      (d) => new Date(now.getFullYear(), now.getMonth(), now.getDate() + d),
+    );
+  };
+  const todayCircle = (page: Page) => page.locator('.eventos-step__circle[data-today="true"]');
+
+  test("brings today's circle to 200 below the top of the screen", async ({ page }) => {
+    await seedVisits(page, around());
+    await openCalendar(page);
+    await expect(todayCircle(page)).toBeAttached();
+    await expect
+      .poll(async () => Math.round((await todayCircle(page).boundingBox())!.y), { timeout: 15_000 })
+      .toBe(200);
+  });
+
+  test('leaves the list where the visitor scrolled it', async ({ page }) => {
+    await seedVisits(page, around());
+    await openCalendar(page);
+    const list = page.locator('.eventos-view');
+    await expect(todayCircle(page)).toBeAttached();
+    await list.evaluate((el) => el.scrollTo({ top: 300, behavior: 'instant' }));
+    // Past the four seconds and the half-second animation: nothing moved it.
+    await page.waitForTimeout(6000);
+    expect(await list.evaluate((el) => el.scrollTop)).toBe(300);
+  });
+});
+
+test.describe('two tabs of the app', () => {
+  for (const first of ['the tab opened first', 'the tab opened second'] as const) {
+    test(`both tabs start and save, ${first} before the other; both visits are kept, in the file too`, async ({
+      page,
+      context,
+      request,
+    }) => {
+      const shops = await wireShops(request);
+      const [a, b] = [shop(shops, 1), shop(shops, 2)];
+      const older = page;
+      await skipSplash(older);
+      const newer = await context.newPage();
+      await skipSplash(newer);
+      // Both show the guide, not a start-up error.
+      for (const p of [older, newer])
+        await expect(p.getByRole('button', { name: en.nav_calendar, exact: true })).toBeVisible();
+
+      const [one, two] = first === 'the tab opened first' ? [older, newer] : [newer, older];
+      await openShop(one, a.name, 1);
+      await saveVisit(one);
+      await openShop(two, b.name, 2);
+      await saveVisit(two);
+      // Each tab's calendar lists the other's visit as well, without a reload.
+      for (const p of [one, two]) {
+        await openCalendar(p);
+        await expectCalendar(p, [[circle(today()), [a.name, b.name]]]);
+      }
+
+      // The tab that holds the file goes away; the other takes it over and keeps saving.
+      await older.close();
+      const c = shop(shops, 3);
+      await openShop(newer, c.name, 3);
+      await saveVisit(newer);
+      await historySettled(newer);
+      await newer.reload();
+      await openCalendar(newer);
+      await expectCalendar(newer, [[circle(today()), [a.name, b.name, c.name]]]);
+
+      await newer.goto('/favicon.svg');
+      const bytes = await newer.evaluate(async () => {
+        const root = await navigator.storage.getDirectory();
+        const file = await (await root.getFileHandle('my_events_box.box')).getFile();
+        return [...new Uint8Array(await file.arrayBuffer())];
+      });
+      const day = formatDayText(today());
+      expect(bytes).toEqual([1, 2, 3].flatMap((id, key) => [...encodeFrame(key, new Map([[day, intList([id])]]))]));
+    });
+  }
 });
 
 test.describe('shop page', () => {
@@ -494,6 +597,10 @@ for (const lang of ['en', 'es', 'fr', 'it', 'ja', 'zh'] as const) {
       await expect(picker.locator('ion-datetime.datetime-ready')).toBeVisible();
       // The toolkit's own day buttons mark the chosen day with aria-selected, which a button may not carry.
       await expectAccessible(page, 'ion-modal.date-picker-dialog', ['aria-allowed-attr']);
+      // The picker's own controls speak the language too.
+      const own = calendarLabels(lang);
+      for (const name of [own.picker_previous_month, own.picker_next_month, own.picker_show_years])
+        await expect(picker.getByRole('button', { name, exact: true })).toBeVisible();
       if (lang === 'ja') await shot(page, 'date_picker_ja');
       await picker.getByRole('button', { name: controlLabels(lang).picker_cancel }).tap();
       await expect(picker).toBeHidden();
@@ -501,7 +608,8 @@ for (const lang of ['en', 'es', 'fr', 'it', 'ja', 'zh'] as const) {
       await expect(page.getByText(t.comercio_save_to_calendar_success).last()).toBeVisible();
 
       await openCalendar(page);
-      await expectCalendar(page, [[circle(today()), [a.name]]]);
+      await expectCalendar(page, [[circle(today(), lang), [a.name]]]);
+      await expect(page.getByText(own.delete_hint, { exact: true })).toBeVisible();
       await expectAccessible(page, '.main-screen__tab--active');
       if (lang === 'ja') await shot(page, 'calendar_ja');
     });

@@ -3,7 +3,6 @@ import { expectPath } from './support';
 
 const PASSWORD = 'secret-77';
 
-// Letters and digits only: the login form checks the address with a narrow pattern.
 function uniqueEmail(tag: string): string {
   return `${tag}${Date.now()}${Math.floor(Math.random() * 1e6)}@velorna.test`;
 }
@@ -85,5 +84,57 @@ test.describe('registration', () => {
     await form(page).getByRole('button', { name: 'Register', exact: true }).click();
     await expect(messageBar(page, 'This email is already in use')).toBeVisible();
     await expectPath(page, '/diva/register');
+  });
+
+  test('a second visit sends only what its fields show, nothing typed on the first', async ({ page }) => {
+    await page.goto('/diva');
+    const sheet = page.locator('.login-form-modal');
+    await sheet.getByRole('button', { name: 'Register', exact: true }).tap();
+    await expectPath(page, '/diva/register');
+    await fillForm(page, 'nodata@velorna.test');
+    await form(page).getByRole('button', { name: 'Register', exact: true }).click();
+    await expect(messageBar(page, 'This email is already in use')).toBeVisible();
+
+    // Back, a look at the help page (which lets the left form go), back, and the form is built anew.
+    await page.getByRole('button', { name: 'Back' }).last().tap();
+    await expectPath(page, '/diva');
+    await page.getByRole('button', { name: 'About tax-free shopping' }).tap();
+    await expectPath(page, '/info/0');
+    await page.getByRole('button', { name: 'Back' }).last().tap();
+    await expectPath(page, '/diva');
+    await sheet.getByRole('button', { name: 'Register', exact: true }).tap();
+    await expectPath(page, '/diva/register');
+    await expect(form(page).getByLabel('Password', { exact: true })).toHaveValue('');
+    let sent = 0;
+    page.on('request', (r) => {
+      if (r.url().endsWith('/registerTourist.php')) sent++;
+    });
+    await form(page).getByLabel('Name', { exact: true }).fill('Ana López');
+    await form(page).getByLabel('Email', { exact: true }).fill(uniqueEmail('second'));
+    await form(page).getByRole('button', { name: 'Register', exact: true }).click();
+    await expect(messageBar(page, 'The Password field is required')).toBeVisible();
+    expect(sent).toBe(0);
+  });
+
+  test('dates must be days of the calendar, and the departure not before the arrival', async ({ page }) => {
+    await openRegister(page);
+    const register = form(page).getByRole('button', { name: 'Register', exact: true });
+    let sent = 0;
+    page.on('request', (r) => {
+      if (r.url().endsWith('/registerTourist.php')) sent++;
+    });
+    for (const [arrival, departure, message] of [
+      ['31022026', '05032026', 'The Arrival flight date  field must be a valid date'],
+      ['10032026', '01032026', 'The Departure flight date  field must be a valid date'],
+    ] as const) {
+      await fillForm(page, uniqueEmail('dates'));
+      await form(page).getByLabel('Arrival flight date', { exact: true }).fill('');
+      await form(page).getByLabel('Arrival flight date', { exact: true }).pressSequentially(arrival);
+      await form(page).getByLabel('Departure flight date', { exact: true }).fill('');
+      await form(page).getByLabel('Departure flight date', { exact: true }).pressSequentially(departure);
+      await register.click();
+      await expect(messageBar(page, message)).toBeVisible();
+    }
+    expect(sent).toBe(0);
   });
 });

@@ -199,6 +199,15 @@ export const OVERLAYS: OverlayRow[] = [
       return risen(page);
     },
   },
+  {
+    name: 'full-screen QR code',
+    screen: screen('/diva/der/:id (logged in)'),
+    open: async (page) => {
+      // The whole QR tile is the control; its name is in the visitor's language.
+      await page.locator('.der-qr-code__open').tap();
+      return risen(page);
+    },
+  },
 ];
 
 /** The route patterns of the app's route table, read from its source so a new route cannot be missed. */

@@ -5,7 +5,6 @@ const PASSWORD = 'secret-77';
 
 /** A fresh tourist made through the backend's registration, arriving 15/03/2026 on VL1234. */
 async function newTourist(request: APIRequestContext): Promise<string> {
-  // Letters and digits only: the login form checks the address with a narrow pattern.
   const mail = `settings${Date.now()}${Math.floor(Math.random() * 1e6)}@velorna.test`;
   const res = await request.post('/registerTourist.php', {
     multipart: {
@@ -90,6 +89,27 @@ test.describe('settings', () => {
     await expect(messageBar(page, 'Incorrect password')).toBeVisible();
     await expectPath(page, '/edit');
 
+    // Back, elsewhere (which lets the left form go) and opened again: the password field is empty, and
+    // so is what an update would send.
+    await page.goBack();
+    await expectPath(page, '/home/3');
+    await page.getByRole('button', { name: 'Information', exact: true }).tap();
+    await tab.getByRole('listitem').first().getByRole('button').tap();
+    await expectPath(page, '/info/0');
+    await page.goBack();
+    await page.getByRole('button', { name: 'Settings', exact: true }).tap();
+    await expectPath(page, '/home/3');
+    await tab.getByRole('button', { name: 'Edit profile' }).click();
+    await expectPath(page, '/edit');
+    await expect(page.getByLabel('Password', { exact: true })).toHaveValue('');
+    let sent = 0;
+    page.on('request', (r) => {
+      if (r.url().endsWith('/setTouristData.php')) sent++;
+    });
+    await edit.click();
+    await expect(messageBar(page, 'The Password field is required')).toBeVisible();
+    expect(sent).toBe(0);
+
     await page.getByLabel('Arrival flight', { exact: true }).fill('VL9999');
     await page.getByLabel('Password', { exact: true }).fill(PASSWORD);
     await edit.click();
@@ -100,6 +120,29 @@ test.describe('settings', () => {
       tab.locator('.settings-card').getByText('Arrival flight date 20260315', { exact: true }),
     ).toBeVisible();
   });
+});
+
+test('a re-check of the login that cannot reach the backend keeps the tourist logged in and says so', async ({
+  page,
+  request,
+}) => {
+  const mail = await newTourist(request);
+  await logIn(page, mail);
+  const tab = settingsTab(page);
+  await tab.getByRole('button', { name: 'Edit profile' }).click();
+  await expectPath(page, '/edit');
+  await page.route('**/loginTourist.php', (route) => route.abort('internetdisconnected'));
+  await page.getByLabel('Password', { exact: true }).fill(PASSWORD);
+  await page.getByRole('button', { name: 'Edit', exact: true }).click();
+  await expect(
+    messageBar(
+      page,
+      'The tax-free service could not be reached. You stay logged in; your login is checked again later.',
+    ),
+  ).toBeVisible();
+  await expectPath(page, '/home/3');
+  await expect(tab.locator('.settings-card').getByText(mail, { exact: true })).toBeVisible();
+  await expect(tab.getByText('Login to see your settings')).toHaveCount(0);
 });
 
 test.describe('profile edit in Japanese', () => {

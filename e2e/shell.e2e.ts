@@ -136,35 +136,32 @@ test.describe('start-up guards', () => {
     await expect(alert).toContainText(/Error: .*(dynamically imported module|Failed to fetch)/i);
   });
 
-  test('the saved-events box belongs to one tab: a second one stops on the error, a reload starts again', async ({
+  test('every tab starts: a second one shows the guide too, through reloads of either and after the first is gone', async ({
     page,
     context,
   }) => {
-    const home = page.getByRole('button', { name: /Search our shops/ });
+    const home = (p: Page) => p.getByRole('button', { name: /Search our shops/ });
     await page.goto('/home/0');
-    await expect(home).toBeVisible();
+    await expect(home(page)).toBeVisible();
 
-    // Same origin, same private files: the first tab holds the box, so the second must not touch it.
+    // Same origin, same private files: the first tab writes the box, the second goes through it.
     const second = await context.newPage();
     await second.goto('/home/0');
-    const alert = second.getByRole('alert');
-    await expect(alert.getByRole('heading', { name: en.startup_error_title })).toBeVisible();
-    await expect(alert).toContainText('already open in another tab');
-    await shot(second, 'startup_locked');
-    await second.close();
+    await expect(home(second)).toBeVisible();
+    await expect(second.getByRole('alert')).toHaveCount(0);
 
-    // A reload never closes the box itself: the page going away must release it for the new one.
-    for (let i = 0; i < 3; i++) {
-      await page.reload();
-      await expect(home).toBeVisible();
-      await expect(page.getByRole('alert')).toHaveCount(0);
+    // A reload never closes the box itself: the page going away must let the other tab take it over.
+    for (const p of [page, second, page]) {
+      await p.reload();
+      await expect(home(p)).toBeVisible();
+      await expect(p.getByRole('alert')).toHaveCount(0);
     }
 
-    // Once the first tab is gone, another one opens the box.
     await page.close();
+    await second.close();
     const third = await context.newPage();
     await third.goto('/home/0');
-    await expect(third.getByRole('button', { name: /Search our shops/ })).toBeVisible();
+    await expect(home(third)).toBeVisible();
   });
 });
 

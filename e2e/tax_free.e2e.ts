@@ -64,6 +64,23 @@ async function storedKeys(page: Page) {
   });
 }
 
+/** Deletes the device's sealed copy of the DER list, as on a device that never kept one. */
+async function forgetDerCopy(page: Page) {
+  await page.evaluate(
+    () =>
+      new Promise<void>((resolve, reject) => {
+        const open = indexedDB.open('velorna-protected');
+        open.onerror = () => reject(open.error);
+        open.onsuccess = () => {
+          const tx = open.result.transaction('secrets', 'readwrite');
+          tx.objectStore('secrets').delete('Ders.copy');
+          tx.oncomplete = () => resolve();
+          tx.onerror = () => reject(tx.error);
+        };
+      }),
+  );
+}
+
 /** Pulls the page down with one finger from near the top, as a visitor refreshing a list. */
 async function pull(page: Page) {
   const cdp = await page.context().newCDPSession(page);
@@ -73,6 +90,23 @@ async function pull(page: Page) {
     await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x, y }] });
   await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
   await cdp.detach();
+}
+
+const UNREACHABLE = 'The tax-free service could not be reached. You stay logged in; your login is checked again later.';
+
+/** The text of every message bar shown from the next page load on, in order (each bar is an element of its own). */
+async function countBars(page: Page): Promise<() => string[]> {
+  const shown: string[] = [];
+  await page.exposeFunction('noteShownBar', (t: string) => shown.push(t));
+  await page.addInitScript(() => {
+    new MutationObserver((records) => {
+      for (const record of records)
+        for (const node of record.addedNodes)
+          if (node instanceof HTMLElement && node.classList.contains('message-bar'))
+            (window as unknown as { noteShownBar(t: string): void }).noteShownBar(node.textContent ?? '');
+    }).observe(document, { subtree: true, childList: true });
+  });
+  return () => shown;
 }
 
 async function wireDers(page: Page, mail: string): Promise<WireDer[]> {
@@ -180,21 +214,32 @@ test.describe('tax-free login', () => {
     await expect(sheet(page).getByRole('heading', { name: 'Login' })).toBeVisible();
   });
 
-  test('a start with stored credentials and the backend out of reach: the device copy of the list, the credentials kept', async ({
+  test('a start with stored credentials and the backend out of reach: the device copy of the list, said once wherever the visitor is, the credentials kept', async ({
     page,
   }) => {
     await openDiva(page);
     await login(page, DEMO);
     await expect.poll(() => storedKeys(page)).toContain('Ders.copy');
-    // The login answer is held back until the login view is on screen, then fails like a dead network;
-    // so does every other request, the service worker's too.
+    const bars = await countBars(page);
+    // Every request fails like a dead network, the service worker's too. Started in the tax-free area,
+    // the login answer is held back until the login view is on screen, so its failure meets the view.
+    let holdLogin = false;
     await page.context().route('**/*.php*', async (route) => {
-      if (route.request().url().endsWith('/loginTourist.php')) await page.locator('.login-form-modal').waitFor();
+      if (holdLogin && route.request().url().endsWith('/loginTourist.php')) await sheet(page).waitFor();
       await route.abort('internetdisconnected');
     });
-    await page.reload();
+    await page.goto('/home/0');
+    await expect(bar(page)).toHaveText(UNREACHABLE);
+    expect(await storedKeys(page)).toEqual(['Ders.copy', 'Keys.id', 'Keys.mail', 'Keys.pass']);
+    // In the tax-free area: the list from the copy in place of the login, and the notice once, not again
+    // as the login view's failure.
+    holdLogin = true;
+    await page.goto('/diva');
     await expect(page.getByText(/^Last updated /)).toBeVisible();
     await expect(page.locator('.der-card')).not.toHaveCount(0);
+    await expect(bar(page)).toHaveText(UNREACHABLE);
+    await expect(bar(page)).toHaveCount(0, { timeout: 15_000 });
+    expect(bars()).toEqual([UNREACHABLE, UNREACHABLE]);
     expect(await storedKeys(page)).toEqual(['Ders.copy', 'Keys.id', 'Keys.mail', 'Keys.pass']);
 
     await page.context().unroute('**/*.php*');
@@ -221,35 +266,121 @@ test.describe('tax-free login', () => {
     await expect(dialog).toBeHidden();
     await expect(bar(page)).toHaveText('Email not found');
 
+    // The dialog opens with the login form's e-mail and sends what it shows.
     await sheet(page).getByLabel('Email').fill(NODATA.mail);
     const posted = page.waitForRequest((r) => r.url().endsWith('/sendResetCode.php'));
     await forgot.tap();
-    await expect(dialog.getByLabel('Email')).toHaveValue('');
+    await expect(dialog.getByLabel('Email')).toHaveValue(NODATA.mail);
     await dialog.getByRole('button', { name: 'Send' }).tap();
     expect((await posted).postData()).toContain(`\r\n\r\n${NODATA.mail}\r\n`);
     await expect(bar(page)).toHaveText('Email sent successfully');
   });
+
+  test('what the reset dialog typed never replaces the e-mail the login form shows', async ({ page }) => {
+    await openDiva(page);
+    await typeLogin(page, DEMO);
+    const dialog = page.locator('ion-modal.forgot-password-modal');
+    await sheet(page).getByRole('button', { name: 'Forgot your password?' }).tap();
+    await dialog.getByLabel('Email').fill('somebody.else@velorna.test');
+    await dialog.getByRole('button', { name: 'Close' }).tap();
+    await expect(dialog).toBeHidden();
+    await expect(sheet(page).getByLabel('Email')).toHaveValue(DEMO.mail);
+    const posted = page.waitForRequest((r) => r.url().endsWith('/loginTourist.php'));
+    await sheet(page).getByRole('button', { name: 'Login' }).tap();
+    expect((await posted).postData()).toContain(`\r\n\r\n${DEMO.mail}\r\n`);
+    await expect(page.getByRole('heading', { name: 'Hello Hannah Whitfield' })).toBeVisible();
+  });
+
+  test('system back closes the reset dialog and stays on the login', async ({ page }) => {
+    await openDiva(page);
+    const dialog = page.locator('ion-modal.forgot-password-modal');
+    await sheet(page).getByRole('button', { name: 'Forgot your password?' }).tap();
+    await expect(dialog.getByLabel('Email')).toBeVisible();
+    await page.goBack();
+    await expect(dialog).toBeHidden();
+    await expectPath(page, '/diva');
+    await expect(sheet(page).getByRole('heading', { name: 'Login' })).toBeVisible();
+  });
 });
 
-/** Decodes the QR code on the screen with an independent decoder. */
-async function decodeQr(page: Page): Promise<string | undefined> {
-  const png = PNG.sync.read(await page.getByRole('img', { name: 'qr code' }).screenshot());
-  return jsQR(new Uint8ClampedArray(png.data), png.width, png.height, { inversionAttempts: 'attemptBoth' })?.data;
+/**
+ * Decodes a QR code on the screen with an independent decoder that, like many scanners, does not try
+ * inverted colours.
+ */
+async function decodeQr(page: Page, symbol = page.getByRole('img', { name: 'qr code' })): Promise<string | undefined> {
+  const png = PNG.sync.read(await symbol.screenshot());
+  return jsQR(new Uint8ClampedArray(png.data), png.width, png.height, { inversionAttempts: 'dontInvert' })?.data;
 }
 
 test.describe('DER detail', () => {
-  test('amounts, status, payment method, a QR code of the id, the legend, and refresh with the backend stopped', async ({
+  // The service worker fetches the DER list itself, out of the page's routes; these tests change its answers.
+  test.use({ serviceWorkers: 'block' });
+
+  test('a first DER fetch that fails shows the failure and a way to try again, never the empty account', async ({
+    page,
+  }) => {
+    const ders = await wireDers(page, DEMO.mail);
+    // One DER with a malformed field fails the whole answer.
+    await page.route('**/getTouristDERs.php*', (route) =>
+      route.fulfill({ json: [{ ...ders[0], estadoAEAT: 'A' }, ...ders.slice(1)] }),
+    );
+    await openDiva(page);
+    await login(page, DEMO);
+    await expect(page.getByText('Your DERs could not be loaded')).toBeVisible();
+    await expect(page.getByText(/^Exception: /)).toBeVisible();
+    await expect(page.getByText("You don't have any DERS yet")).toHaveCount(0);
+    await page.unroute('**/getTouristDERs.php*');
+    await page.getByRole('button', { name: 'Try again' }).tap();
+    await expect(page.locator('.der-card')).toHaveCount(ders.length);
+  });
+
+  test('a DER page opened afresh loads the list, busy meanwhile; a failed load shows the device copy, or without one offers to try again', async ({
+    page,
+  }) => {
+    const der = (await wireDers(page, DEMO.mail)).find((d) => d.total_taxable_base === 250.5)!;
+    await openDiva(page);
+    await login(page, DEMO);
+    await card(page, der.invoice_number).tap();
+    await expectPath(page, `/diva/der/${der.IdDER}`);
+    const amount = page.locator('.der-screen').getByText('250.50 €', { exact: true });
+
+    let release!: () => void;
+    const held = new Promise<void>((resolve) => (release = resolve));
+    await page.route('**/getTouristDERs.php*', async (route) => {
+      await held;
+      await route.continue();
+    });
+    await page.reload();
+    await expect(page.getByRole('progressbar')).toBeVisible();
+    release();
+    await expect(amount).toBeVisible();
+    await page.unroute('**/getTouristDERs.php*');
+
+    await page.route('**/getTouristDERs.php*', (route) => route.fulfill({ status: 500, body: '{}' }));
+    await page.reload();
+    await expect(page.getByText(/^Last updated /)).toBeVisible();
+    await expect(amount).toBeVisible();
+    await forgetDerCopy(page);
+    await page.reload();
+    await expect(page.getByText('Your DERs could not be loaded')).toBeVisible();
+    await page.unroute('**/getTouristDERs.php*');
+    await page.getByRole('button', { name: 'Try again' }).tap();
+    await expect(amount).toBeVisible();
+  });
+
+  test('amounts, status, payment method, a QR code of the id, the legend, and a refresh that fails, then succeeds', async ({
     page,
   }) => {
     const ders = await wireDers(page, DEMO.mail);
     const der = ders.find((d) => d.total_taxable_base === 250.5)!;
     await openDiva(page);
     await login(page, DEMO);
+    await expect(card(page, der.invoice_number)).toContainText('Total: 250.50 € - 21% - 43.47 €');
     await card(page, der.invoice_number).tap();
     await expectPath(page, `/diva/der/${der.IdDER}`);
     const screen = page.locator('.der-screen');
     await expect(page.getByText(`DER ${der.IdDER}`, { exact: true }).last()).toBeVisible();
-    await expect(screen.getByText('250.5 €', { exact: true })).toBeVisible();
+    await expect(screen.getByText('250.50 €', { exact: true })).toBeVisible();
     await expect(screen.getByText('IVA 43.47€', { exact: true })).toBeVisible();
     await expect(screen.getByText(`ID: ${der.invoice_number}`)).toBeVisible();
     expect(await decodeQr(page)).toBe(String(der.IdDER));
@@ -290,20 +421,101 @@ test.describe('DER detail', () => {
     ]);
     await legend.getByRole('button', { name: 'Close' }).tap();
     await expect(legend).toBeHidden();
-
-    await page.route('**/getTouristDERs.php*', (route) => route.abort('connectionrefused'));
-    await page.getByRole('button', { name: 'Refresh DERs' }).tap();
-    await expect(bar(page)).toHaveText('DER updated successfully');
+    // System back closes the legend and stays on the DER.
+    await page.getByRole('button', { name: 'Status legend' }).tap();
+    await expect(legend.getByRole('listitem')).toHaveCount(4);
+    await page.goBack();
+    await expect(legend).toBeHidden();
+    await expectPath(page, `/diva/der/${byCard.IdDER}`);
     await expect(page.locator('.der-screen').getByText('Payment method: CARD')).toBeVisible();
 
-    // A DER the list does not hold (any more): the bar with its back arrow over an empty page.
+    // Refresh tells the outcome of its fetch: the failure of a backend answering 500, then the success.
+    await page.route('**/getTouristDERs.php*', (route) => route.fulfill({ status: 500, body: 'down' }));
+    await page.getByRole('button', { name: 'Refresh DERs' }).tap();
+    await expect(bar(page)).toHaveText(/^Exception: .*500/);
+    await expect(page.locator('.der-screen').getByText('Payment method: CARD')).toBeVisible();
     await page.unroute('**/getTouristDERs.php*');
+    await page.getByRole('button', { name: 'Refresh DERs' }).tap();
+    await expect(bar(page)).toHaveText('DER updated successfully');
+
+    // A DER the list does not hold (any more): the bar with its back arrow over an empty page.
     await page.goto('/diva/der/987654');
     await expect(page.getByText('DER 987654', { exact: true }).last()).toBeVisible();
     await expect(page.getByRole('button', { name: 'Back' }).last()).toBeVisible();
     await expect(page.locator('.der-screen')).toHaveCount(0);
   });
 });
+
+/** The light margin around the dark modules of a QR screenshot, in modules, on its narrowest side. */
+function quietZoneModules(png: PNG, modules: number): number {
+  let [left, top, right, bottom] = [png.width, png.height, -1, -1];
+  for (let y = 0; y < png.height; y++)
+    for (let x = 0; x < png.width; x++) {
+      const i = (y * png.width + x) * 4;
+      if (png.data[i]! + png.data[i + 1]! + png.data[i + 2]! < 3 * 128) {
+        left = Math.min(left, x);
+        right = Math.max(right, x);
+        top = Math.min(top, y);
+        bottom = Math.max(bottom, y);
+      }
+    }
+  const module = (right - left + 1) / modules;
+  return Math.min(left, top, png.width - 1 - right, png.height - 1 - bottom) / module;
+}
+
+for (const viewport of [
+  { width: 390, height: 844 },
+  { width: 360, height: 640 },
+]) {
+  test.describe(`DER QR code at ${viewport.width}×${viewport.height}`, () => {
+    test.use({ viewport });
+
+    test('reads without inverted colours, dark on a light quiet zone; a tap shows it full screen, kept awake', async ({
+      page,
+    }) => {
+      await page.addInitScript(() => {
+        const w = window as unknown as { wakeLockAsks: number };
+        w.wakeLockAsks = 0;
+        const lock = navigator.wakeLock as WakeLock | undefined;
+        if (!lock) return;
+        const request = lock.request.bind(lock);
+        lock.request = (type) => {
+          w.wakeLockAsks++;
+          return request(type);
+        };
+      });
+      const der = (await wireDers(page, DEMO.mail))[0]!;
+      await openDiva(page);
+      await login(page, DEMO);
+      await card(page, der.invoice_number).tap();
+      await expectPath(page, `/diva/der/${der.IdDER}`);
+
+      const symbol = page.getByRole('img', { name: 'qr code' });
+      const png = PNG.sync.read(await symbol.screenshot());
+      const code = jsQR(new Uint8ClampedArray(png.data), png.width, png.height, { inversionAttempts: 'dontInvert' });
+      expect(code?.data).toBe(String(der.IdDER));
+      expect(quietZoneModules(png, 17 + 4 * code!.version)).toBeGreaterThanOrEqual(3.9);
+
+      await page.getByRole('button', { name: 'Show the QR code full screen' }).tap();
+      const full = page.locator('ion-modal.der-qr-full');
+      const big = full.getByRole('img', { name: 'qr code' });
+      await expect(big).toBeVisible();
+      expect((await big.boundingBox())!.width).toBeGreaterThan(viewport.width * 0.8);
+      expect(await decodeQr(page, big)).toBe(String(der.IdDER));
+      expect(await page.evaluate(() => (window as unknown as { wakeLockAsks: number }).wakeLockAsks)).toBe(
+        (await page.evaluate(() => 'wakeLock' in navigator)) ? 1 : 0,
+      );
+      await big.tap();
+      await expect(full).toBeHidden();
+
+      await page.getByRole('button', { name: 'Show the QR code full screen' }).tap();
+      await expect(big).toBeVisible();
+      await page.goBack();
+      await expect(full).toBeHidden();
+      await expectPath(page, `/diva/der/${der.IdDER}`);
+    });
+  });
+}
 
 /** Every text the page's web storage holds: local and session storage, IndexedDB, OPFS, Cache Storage. */
 async function everythingStored(page: Page): Promise<{ texts: string; cachedUrls: string[] }> {

@@ -5,7 +5,7 @@
 import { loadEnvFile } from './config/constants/enviroment';
 import { controlLabels } from './generated/control_labels';
 import { errorText } from './helpers/error_text';
-import { openBrowserBoxStore } from './platform/box';
+import { openBrowserBoxStore, openSharedBrowserBox } from './platform/box';
 import { dropDocumentSplash, takeEarlyEnv } from './platform/early_start';
 
 const app = import('./presentation/app_start');
@@ -42,7 +42,7 @@ async function main(): Promise<void> {
   let outcome;
   try {
     const store = await openBrowserBoxStore();
-    const eventsBox = await store.openBox('my_events_box');
+    const eventsBox = await openSharedBrowserBox(store, 'my_events_box');
     performance.mark('startup:box-open');
     // The page asked for the file before this code arrived (public/boot.js).
     await loadEnvFile(undefined, (url) => takeEarlyEnv() ?? fetch(url));

@@ -37,16 +37,24 @@ describe('box dump', () => {
     ]);
   });
 
-  it('says that a readable-looking frame of an unknown type stops the opening instead of being cut', () => {
+  it('says that a readable-looking frame of an unknown type is kept aside in the middle and cut off at the end', () => {
     const unknown = encodeFrame(3, 'x');
     unknown[9] = 200; // the value's type id, after the length and the 5-byte integer key
     const view = new DataView(unknown.buffer);
     view.setUint32(unknown.length - 4, crc32(unknown, 0, unknown.length - 4), true);
-    const lines = dumpBox(concat(encodeFrame(0, 1), unknown));
-    expect(lines.slice(0, 3)).toEqual([
+    expect(dumpBox(concat(encodeFrame(0, 1), unknown)).slice(0, 3)).toEqual([
       '@0 length 22 key 0 = 1 crc ok',
       '@22 length 19 unreadable: Cannot read, unknown typeId: 200. Did you forget to register an adapter? crc ok',
-      'stops at @22: a box refuses to open this file (nothing is cut)',
+      'stops at @22: the last frame cannot be read; opening would cut the last 19 bytes',
+    ]);
+    expect(dumpBox(concat(encodeFrame(0, 1), unknown, encodeFrame(1, 2)))).toEqual([
+      '@0 length 22 key 0 = 1 crc ok',
+      '@22 length 19 unreadable: Cannot read, unknown typeId: 200. Did you forget to register an adapter? crc ok',
+      '@41 length 22 key 1 = 2 crc ok',
+      '1 unreadable frame(s) at @22: opening keeps them in the side file and goes on',
+      '2 live entries:',
+      '  0 = 1',
+      '  1 = 2',
     ]);
   });
 });

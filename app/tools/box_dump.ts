@@ -32,7 +32,8 @@ export function dumpBox(bytes: Uint8Array): string[] {
   const view = new DataView(bytes.buffer, bytes.byteOffset, bytes.byteLength);
   let offset = 0;
   let stop: string | undefined;
-  let refused = false;
+  /** Frames with a right checksum that cannot be read: start and end. */
+  const unreadable: [number, number][] = [];
   while (offset < bytes.length) {
     const left = bytes.length - offset;
     if (left < 4) {
@@ -55,16 +56,25 @@ export function dumpBox(bytes: Uint8Array): string[] {
       }
     } catch (e) {
       body = `unreadable: ${(e as Error).message}`;
-      // A frame with a right checksum that cannot be read is not damage: opening fails instead of cutting.
-      refused = ok;
+      if (ok) unreadable.push([offset, offset + length]);
     }
     lines.push(`@${offset} length ${length} ${body} crc ${ok ? 'ok' : 'bad'}`);
     if (!ok) stop = 'checksum differs';
-    if (stop || refused) break;
+    if (stop) break;
     offset += length;
   }
-  if (refused) lines.push(`stops at @${offset}: a box refuses to open this file (nothing is cut)`);
-  else if (stop) lines.push(`stops at @${offset}: ${stop}; opening would cut the last ${bytes.length - offset} bytes`);
+  // As opening does: an unreadable last frame is cut off like a damaged tail, the others kept aside.
+  const last = unreadable[unreadable.length - 1];
+  if (last && last[1] === offset) {
+    unreadable.pop();
+    offset = last[0];
+    stop ??= 'the last frame cannot be read';
+  }
+  if (unreadable.length > 0)
+    lines.push(
+      `${unreadable.length} unreadable frame(s) at ${unreadable.map(([at]) => `@${at}`).join(', ')}: opening keeps them in the side file and goes on`,
+    );
+  if (stop) lines.push(`stops at @${offset}: ${stop}; opening would cut the last ${bytes.length - offset} bytes`);
   const keys = [...live.keys()].sort((a, b) =>
     typeof a === 'number'
       ? typeof b === 'number'

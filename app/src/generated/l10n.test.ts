@@ -3,7 +3,7 @@ import {
   AppLocalizationDelegate,
   AppLocalizations,
   currentLanguageCode,
-  formatNumber,
+  formatAmount,
   Locale,
   resolveLanguageCode,
   resolveLocale,
@@ -36,7 +36,7 @@ function englishTableText(key: MessageKey): string {
   const entry: unknown = messages_en[key];
   if (typeof entry === 'string') return entry;
   const fn = entry as (...texts: string[]) => string;
-  return key === 'tax_free_area_card_total' ? fn('12.0', '2.5') : fn('ARG');
+  return key === 'tax_free_area_card_total' ? fn('12.00', '2.50') : fn('ARG');
 }
 
 describe('before any language is loaded', () => {
@@ -247,30 +247,36 @@ describe('messages with arguments', () => {
   });
 
   it.each<[LanguageCode, string]>([
-    ['en', 'Total: 12.0 € - 21% - 2.5 €'],
-    ['es', 'Total: 12.0 € - 21% - 2.5 €'],
-    ['fr', 'Total : 12.0 € - 21% - 2.5 €'],
-    ['it', 'Totale: 12.0 € - 21% - 2.5 €'],
-    ['ja', '合計：12.0 € - 21% - 2.5 €'],
-    ['zh', '卡总数 12.0 € - 21% - 2.5 €'],
+    ['en', 'Total: 12.00 € - 21% - 2.50 €'],
+    ['es', 'Total: 12,00 € - 21% - 2,50 €'],
+    ['fr', 'Total : 12,00 € - 21% - 2,50 €'],
+    ['it', 'Totale: 12,00 € - 21% - 2,50 €'],
+    ['ja', '合計：12.00 € - 21% - 2.50 €'],
+    ['zh', '总计 12.00 € - 21% - 2.50 €'],
   ])('card total in %s', (lang, text) => {
     AppLocalizations.load(lang);
     expect(l10n.tax_free_area_card_total(12, 2.5)).toBe(text);
   });
 
-  it.each<[number, string]>([
-    [12, '12.0'],
-    [2.5, '2.5'],
-    [0, '0.0'],
-    [-0, '-0.0'],
-    [-3, '-3.0'],
-    [0.1 + 0.2, '0.30000000000000004'],
-    [1e21, '1e+21'],
-    [1e-7, '1e-7'],
-    [123456789012, '123456789012.0'],
-    [Infinity, 'Infinity'],
-    [NaN, 'NaN'],
-  ])('number %d as %s', (value, text) => {
-    expect(formatNumber(value)).toBe(text);
+  // [value, English, Spanish, Japanese]
+  it.each<[number, string, string, string]>([
+    [0.1 + 0.2, '0.30', '0,30', '0.30'],
+    [1e-7, '0.00', '0,00', '0.00'],
+    [1234567.895, '1,234,567.90', '1.234.567,90', '1,234,567.90'],
+    [250.5, '250.50', '250,50', '250.50'],
+    [43.47, '43.47', '43,47', '43.47'],
+    [121, '121.00', '121,00', '121.00'],
+    [2.675, '2.68', '2,68', '2.68'],
+    [-0, '0.00', '0,00', '0.00'],
+    [-1.005, '-1.01', '-1,01', '-1.01'],
+  ])('amount %d', (value, en, es, ja) => {
+    for (const [lang, text] of [
+      ['en', en],
+      ['es', es],
+      ['ja', ja],
+    ] as const) {
+      AppLocalizations.load(lang);
+      expect(formatAmount(value), lang).toBe(text);
+    }
   });
 });

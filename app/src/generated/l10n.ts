@@ -193,14 +193,28 @@ export function currentLanguageCode(): LanguageCode {
 
 // ---- Messages ----
 
+const amountFormats = new Map<LanguageCode, Intl.NumberFormat>();
+
 /**
- * Numbers in messages: the shortest text that reads back to the same value, always with a digit after the
- * point (12 → "12.0", 2.5 → "2.5"), and no language-dependent formatting.
+ * Amounts in euros, in messages and on the DER screens: rounded to cents and written with two decimals as
+ * the current language writes numbers (250.5 → "250.50" in English, "250,50" in Spanish), without the
+ * currency sign, which the texts carry. Rounding starts from the shortest decimal that reads back to the
+ * value, as a person reads it: 1234567.895 gives …7.90, not the …7.89 of its binary expansion.
  */
-export function formatNumber(value: number): string {
-  if (Object.is(value, -0)) return '-0.0';
-  const text = String(value);
-  return /[.eIN]/.test(text) ? text : `${text}.0`;
+export function formatAmount(value: number): string {
+  if (!Number.isFinite(value)) return String(value);
+  const language = currentLanguageCode();
+  let format = amountFormats.get(language);
+  if (!format) {
+    format = new Intl.NumberFormat(language, {
+      minimumFractionDigits: 2,
+      maximumFractionDigits: 2,
+      roundingMode: 'halfExpand',
+      signDisplay: 'negative',
+    });
+    amountFormats.set(language, format);
+  }
+  return format.format(value.toPrecision(15) as Intl.StringNumericLiteral);
 }
 
 function lookup<K extends MessageKey>(key: K, defaultText: string, args: Readonly<MessageArgs<K>>): string {
@@ -712,7 +726,7 @@ export class AppLocalizations {
   }
 
   tax_free_area_card_total(total: number, tax: number): string {
-    const args = [formatNumber(total), formatNumber(tax)] as const;
+    const args = [formatAmount(total), formatAmount(tax)] as const;
     const [a, b] = args;
     return lookup('tax_free_area_card_total', `Total: ${a} € - 21% - ${b} €`, args);
   }

@@ -16,21 +16,35 @@ describe('TextProcess.limitaCaracteres', () => {
 });
 
 describe('UrlProcess.parseURL', () => {
+  // The one rule of the shop page, the map card, the share text and the calendar export.
   it.each([
-    ['https kept', 'https://shop.test/a?b=1', 'https://shop.test/a?b=1'],
-    ['http kept', 'http://shop.test/', 'http://shop.test/'],
-    ['no scheme gets https', 'www.example-shop.test', 'https://www.example-shop.test/'],
-    ['an upper-case scheme is not one', 'HTTPS://shop.test', 'https://https//shop.test'],
-    ['another scheme becomes a host name', 'javascript:alert(1)', undefined],
-    ['not an address', 'a b', undefined],
-  ])('%s', (_name, text, expected) => {
-    expect(UrlProcess.parseURL(text)?.href).toBe(expected);
+    ['https://shop.test/a?b=1', 'https://shop.test/a?b=1'],
+    ['http://shop.test', 'http://shop.test/'],
+    ['HTTP://Shop.test', 'http://shop.test/'],
+    ['HTTPS://Shop.Test/X', 'https://shop.test/X'],
+    ['Https://shop.test', 'https://shop.test/'],
+    ['www.shop.test', 'https://www.shop.test/'],
+    ['shop.test:8080/menu', 'https://shop.test:8080/menu'],
+    ['  www.shop.test/ ', 'https://www.shop.test/'],
+  ])('%j opens %j', (stored, expected) => {
+    expect(UrlProcess.parseURL(stored)?.href).toBe(expected);
   });
 
-  it('never yields anything but http(s)', () => {
-    for (const text of ['tel:123', 'file:///etc/passwd', 'data:text/html,x', 'mailto:a@b.test', 'ftp://x.test']) {
-      const url = UrlProcess.parseURL(text);
-      if (url) expect(['http:', 'https:']).toContain(url.protocol);
-    }
+  it.each([
+    '',
+    '   ',
+    'mailto:a@b.c',
+    'MAILTO:a@b.c',
+    'javascript:alert(1)',
+    'JavaScript:alert(1)',
+    'tel:123',
+    'file:///etc/passwd',
+    'data:text/html,x',
+    'ftp://shop.test/f',
+    'https://',
+    'http://[bad',
+    'a b',
+  ])('%j is no web page', (stored) => {
+    expect(UrlProcess.parseURL(stored)).toBeUndefined();
   });
 });

@@ -5,7 +5,7 @@ import { createEvent, createEvents, type EventAttributes } from 'ics';
 import { deadlineEvent, type DeadlineReminder } from './der_reminder_calendar';
 import { shopCoordinates } from './shop_coordinates';
 import { dayParts, type VisitDay, type VisitShop } from './visit_day';
-import { shopWebAddress } from './web_address';
+import { UrlProcess } from './url_process';
 
 const PRODUCT_ID = '-//Velorna//Planned visits//EN';
 const UID_DOMAIN = 'visits.velorna';
@@ -32,7 +32,7 @@ function visitEvent(day: string, shop: VisitShop, uid: string): EventAttributes 
   // An all-day event ends (exclusively) on the next day; UTC arithmetic avoids daylight-saving steps.
   const next = new Date(Date.UTC(start[0], start[1] - 1, start[2] + 1));
   const geo = shopCoordinates(shop);
-  const url = shopWebAddress(shop.url);
+  const url = UrlProcess.parseURL(shop.url)?.href;
   return {
     uid,
     title: shop.name,

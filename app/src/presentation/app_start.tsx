@@ -4,7 +4,7 @@ import { AppTheme, applyTheme } from '../config/theme/app_theme';
 import { preloadScreens } from '../config/router/app_router';
 import { Enviroment, envFileUrl } from '../config/constants/enviroment';
 import type { AxiosInstance } from 'axios';
-import type { Box } from '../platform/box';
+import type { EventsBox } from '../platform/box';
 import { ApiConfig } from '../config/api/api_config';
 import { AuthApiDatasource } from '../infraestructure/datasources/auth_api_datasource';
 import { AuthRepositoryImpl } from '../infraestructure/repositories/auth_repository_impl';
@@ -49,7 +49,7 @@ import '../config/theme/app_theme.css';
 /** What the holders' constructors may need from start-up. */
 export interface StartupContext {
   /** The saved-events box, open before any holder is created. */
-  readonly eventsBox: Box;
+  readonly eventsBox: EventsBox;
   /** The one HTTP client of the backend; the holders' own default (the shared client) when omitted. */
   readonly http?: AxiosInstance;
   /** The device's preferences and protected credential store under the key-value store. */

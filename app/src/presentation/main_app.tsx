@@ -5,6 +5,7 @@ import { AppRouter } from '../config/router/app_router';
 import { LocalizationScope } from '../platform/localization_scope';
 import { followPageTitles } from './widgets/shared/document_title';
 import { installNativeShell } from '../platform/native_shell';
+import { AuthNotices } from './widgets/diva/auth_notices';
 import { MessengerProvider } from './widgets/shared/message_bar';
 
 /** On a phone: the system back button goes through the toolkit's back handling; the status bar. */
@@ -26,6 +27,7 @@ export function MainApp() {
     <LocalizationScope>
       <IonApp>
         <MessengerProvider>
+          <AuthNotices />
           <IonReactRouter>
             <NativeShell />
             <AppRouter />

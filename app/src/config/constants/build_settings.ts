@@ -8,6 +8,14 @@ function setting(value: string | undefined, fallback: string): string {
   return value === undefined || value.trim() === '' ? fallback : value.trim();
 }
 
+/** How long a backend request may take, from connecting to the end of the answer, when the build names none. */
+const DEFAULT_API_TIMEOUT_MS = 20_000;
+
+function positiveMs(value: string | undefined, fallback: number): number {
+  const ms = Number(value?.trim());
+  return value !== undefined && value.trim() !== '' && Number.isFinite(ms) && ms > 0 ? ms : fallback;
+}
+
 const legalHost = setting(import.meta.env.VITE_LEGAL_HOST, DEFAULT_WEB_HOST).replace(/\/+$/, '');
 
 export const BuildSettings = {
@@ -32,4 +40,9 @@ export const BuildSettings = {
    * backend's tiles accept (`backend/src/tile_token.mjs`); `npm start` passes the backend's own.
    */
   mapAccessToken: setting(import.meta.env.VITE_MAP_ACCESS_TOKEN, 'velorna-offline-tiles'),
+  /**
+   * The time-out of every backend request in milliseconds (`VITE_API_TIMEOUT_MS`): connecting and the
+   * whole answer. One that runs out fails like a backend out of reach.
+   */
+  apiTimeoutMs: positiveMs(import.meta.env.VITE_API_TIMEOUT_MS, DEFAULT_API_TIMEOUT_MS),
 } as const;

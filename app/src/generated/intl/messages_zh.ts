@@ -113,7 +113,7 @@ export const messages_zh = {
   settings_my_flight_subtitulo: '您可以在这里修改航班信息',
   settings_my_personal_data: '我的个人信息',
   settings_my_personal_data_subtitulo: '您可以在这里修改个人信息',
-  tax_free_area_card_total: (total: string, tax: string) => `卡总数 ${total} € - 21% - ${tax} €`,
+  tax_free_area_card_total: (total: string, tax: string) => `总计 ${total} € - 21% - ${tax} €`,
   tax_free_area_customer_number: (number: string) => `客户号码: ${number}`,
   tax_free_area_empty_list: '您还没有任何DER',
   tax_free_area_find_shops: '查找商店',

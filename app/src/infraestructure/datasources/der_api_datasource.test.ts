@@ -6,7 +6,7 @@ import { DerTienda } from '../../domain/entities/der/der_tienda';
 import { DerRepository } from '../../domain/repositories/der_repository';
 import { DerBloc } from '../../presentation/blocs/bloc/der/der_bloc';
 import { DerLogout, GetDers } from '../../presentation/blocs/bloc/der/der_event';
-import { DerState } from '../../presentation/blocs/bloc/der/der_state';
+import { DerState, DerStatus } from '../../presentation/blocs/bloc/der/der_state';
 import { blocTest } from '../../presentation/blocs/core/bloc_test';
 import { seedState } from '../../presentation/blocs/core/bloc';
 import { AuthApiDatasource } from './auth_api_datasource';
@@ -151,7 +151,7 @@ class ControlledDers extends DerRepository {
 const d = (id: number) => decodeDers(JSON.stringify([der({ IdDER: id })]))[0]!;
 
 describe('DerBloc', () => {
-  it('a failed fetch after a good one keeps the list and is only reported', async () => {
+  it('each fetch is followed by its outcome; a failed one keeps the list, says why and is reported', async () => {
     const repo = new ControlledDers();
     const report = vi.spyOn(console, 'error').mockImplementation(() => {});
     try {
@@ -164,7 +164,12 @@ describe('DerBloc', () => {
           bloc.add(new GetDers());
           repo.pending[1]!.reject(new Error('down'));
         },
-        expect: [new DerState([d(1)])],
+        expect: [
+          new DerState([], DerStatus.loading),
+          new DerState([d(1)], DerStatus.success),
+          new DerState([d(1)], DerStatus.loading),
+          new DerState([d(1)], DerStatus.error, 'Error: down'),
+        ],
       });
       expect(report).toHaveBeenCalledTimes(1);
     } finally {
@@ -183,7 +188,11 @@ describe('DerBloc', () => {
         await new Promise((r) => setTimeout(r, 0));
         repo.pending[0]!.resolve([d(1)]);
       },
-      expect: [new DerState([d(2)]), new DerState([d(1)])],
+      expect: [
+        new DerState([], DerStatus.loading),
+        new DerState([d(2)], DerStatus.success),
+        new DerState([d(1)], DerStatus.success),
+      ],
     });
   });
 
@@ -191,13 +200,13 @@ describe('DerBloc', () => {
     const repo = new ControlledDers();
     await blocTest({
       build: () => new DerBloc(repo),
-      seed: () => new DerState([d(1)]),
+      seed: () => new DerState([d(1)], DerStatus.success),
       act: async (bloc) => {
         bloc.add(new GetDers());
         bloc.add(new DerLogout());
         repo.pending[0]!.resolve([d(1), d(2)]);
       },
-      expect: [new DerState([])],
+      expect: [new DerState([d(1)], DerStatus.loading), new DerState()],
     });
   });
 

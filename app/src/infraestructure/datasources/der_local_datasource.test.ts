@@ -4,7 +4,7 @@ import { DerTienda } from '../../domain/entities/der/der_tienda';
 import { DerRepository } from '../../domain/repositories/der_repository';
 import { DerBloc } from '../../presentation/blocs/bloc/der/der_bloc';
 import { DerLogout, GetDers } from '../../presentation/blocs/bloc/der/der_event';
-import { DerState } from '../../presentation/blocs/bloc/der/der_state';
+import { DerState, DerStatus } from '../../presentation/blocs/bloc/der/der_state';
 import { blocTest } from '../../presentation/blocs/core/bloc_test';
 import { DerCopyRepositoryImpl } from '../repositories/der_copy_repository_impl';
 import { Keys } from '../services/key_value_storage_service';
@@ -115,7 +115,12 @@ describe('DerBloc with the device copy', () => {
           bloc.add(new GetDers());
           repo.pending[1]!.resolve([der(1), der(2)]);
         },
-        expect: [new DerState([der(1)], 1_000), new DerState([der(1), der(2)])],
+        expect: [
+          new DerState([], DerStatus.loading),
+          new DerState([der(1)], DerStatus.error, 'Error: offline', 1_000),
+          new DerState([der(1)], DerStatus.loading, '', 1_000),
+          new DerState([der(1), der(2)], DerStatus.success),
+        ],
       });
       expect((await source.read())?.savedAt).toBe(2_000);
       expect((await source.read())?.ders.map((d) => d.id)).toEqual([1, 2]);
@@ -125,18 +130,51 @@ describe('DerBloc with the device copy', () => {
     }
   });
 
-  it('without a copy a failed fetch changes nothing', async () => {
+  it('without a copy a failed fetch keeps the list and only says why', async () => {
     const report = quiet();
     const { source } = await setUp(42);
     const repo = new ControlledDers();
     try {
       await blocTest({
         build: () => new DerBloc(repo, new DerCopyRepositoryImpl(source)),
+        seed: () => new DerState([der(1)], DerStatus.success),
         act: (bloc) => {
           bloc.add(new GetDers());
           repo.pending[0]!.reject(new Error('offline'));
         },
-        expect: [],
+        expect: [new DerState([der(1)], DerStatus.loading), new DerState([der(1)], DerStatus.error, 'Error: offline')],
+      });
+    } finally {
+      report.mockRestore();
+    }
+  });
+
+  it('a failed fetch whose copy is still being read when a later fetch succeeds leaves that success', async () => {
+    const report = quiet();
+    const { source, stores } = await setUp(42);
+    await source.save([der(1)], 1_000);
+    const get = stores.protectedStore.get;
+    let release = () => {};
+    const gate = new Promise<void>((resolve) => (release = resolve));
+    stores.protectedStore.get = async (key) => {
+      await gate;
+      return get(key);
+    };
+    const repo = new ControlledDers();
+    const tick = () => new Promise((resolve) => setTimeout(resolve, 0));
+    try {
+      await blocTest({
+        build: () => new DerBloc(repo, new DerCopyRepositoryImpl(source)),
+        act: async (bloc) => {
+          bloc.add(new GetDers());
+          bloc.add(new GetDers());
+          repo.pending[0]!.reject(new Error('offline'));
+          await tick();
+          repo.pending[1]!.resolve([der(2)]);
+          await tick();
+          release();
+        },
+        expect: [new DerState([], DerStatus.loading), new DerState([der(2)], DerStatus.success)],
       });
     } finally {
       report.mockRestore();
@@ -149,13 +187,13 @@ describe('DerBloc with the device copy', () => {
     const repo = new ControlledDers();
     await blocTest({
       build: () => new DerBloc(repo, new DerCopyRepositoryImpl(source)),
-      seed: () => new DerState([der(1)]),
+      seed: () => new DerState([der(1)], DerStatus.error, 'Error: offline', 1),
       act: async (bloc) => {
         bloc.add(new GetDers());
         bloc.add(new DerLogout());
         repo.pending[0]!.resolve([der(1), der(3)]);
       },
-      expect: [new DerState([])],
+      expect: [new DerState([der(1)], DerStatus.loading, '', 1), new DerState()],
     });
     await source.read();
     expect(protectedEntries.has(DER_COPY_ENTRY)).toBe(false);

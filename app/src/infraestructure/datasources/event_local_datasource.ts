@@ -2,7 +2,7 @@
 // whose value maps the day text to a list holding the shop id.
 import { MyEventsDataSource } from '../../domain/datasources/my_events_datasource';
 import { Event } from '../../domain/entities/event';
-import { BoxList, intList, type Box, type BoxMap, type BoxValue } from '../../platform/box';
+import { BoxList, intList, type BoxMap, type BoxValue, type EventsBox } from '../../platform/box';
 
 /** The shop ids of an entry's list: integers, whichever list kind holds them. */
 function ids(list: BoxValue | undefined): number[] | undefined {
@@ -16,7 +16,7 @@ function ids(list: BoxValue | undefined): number[] | undefined {
 }
 
 export class EventLocalDatasource extends MyEventsDataSource {
-  constructor(private readonly box: Box) {
+  constructor(private readonly box: EventsBox) {
     super();
   }
 

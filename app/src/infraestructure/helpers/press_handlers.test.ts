@@ -60,7 +60,7 @@ async function pressLogin(ok: boolean, email: string, password: string) {
 
 describe('LoginButtonHandler', () => {
   it('a form error is shown as a bar and nothing is sent', async () => {
-    const { repo, bars } = await pressLogin(true, 'a_b@c.d', 'pw');
+    const { repo, bars } = await pressLogin(true, 'a b@c.d', 'pw');
     expect(bars).toEqual([{ text: 'Por favor, introduzca un email válido.' }]);
     expect(repo.sent).toEqual([]);
   });

@@ -12,6 +12,8 @@ import {
   intList,
   mixedList,
   stringList,
+  ERR_TOO_DEEP,
+  MAX_NESTING,
   type BoxValue,
 } from './box_format';
 import { crc32 } from './crc32';
@@ -140,6 +142,17 @@ describe('value encoding', () => {
   it('keeps the floating-point kind of integral elements of a double list written as mixed', () => {
     const back = decodeFrame(encodeFrame(0, doubleList([2, null]))).value as BoxList;
     expect(back.items[0]).toEqual(double(2));
+  });
+
+  it('writes and reads lists and maps nested to the limit, and refuses one level more', () => {
+    const deep = (levels: number, inner: BoxValue = 1): BoxValue =>
+      levels === 0
+        ? inner
+        : levels % 2
+          ? mixedList([deep(levels - 1, inner)])
+          : new Map([['k', deep(levels - 1, inner)]]);
+    expect(decodeFrame(encodeFrame(0, deep(MAX_NESTING))).value).toEqual(deep(MAX_NESTING));
+    expect(() => encodeFrame(0, deep(MAX_NESTING + 1))).toThrow(ERR_TOO_DEEP);
   });
 
   it('reads an integer by truncating the stored double and any non-zero byte as true', () => {

@@ -62,6 +62,13 @@ const MAX_UINT32 = 0xffffffff;
 
 export const ERR_KEY_TYPE = 'Unsupported key type. Frame might be corrupted.';
 export const ERR_NOT_ENOUGH_BYTES = 'Not enough bytes available.';
+/**
+ * Lists and maps may hold lists and maps this many levels deep. Deeper values are neither written nor
+ * read: a crafted frame of nested lists would otherwise run the reader out of stack.
+ */
+export const MAX_NESTING = 64;
+export const ERR_TOO_DEEP = `Values may be nested at most ${MAX_NESTING} levels deep.`;
+
 export const unknownTypeMessage = (typeId: number): string =>
   `Cannot read, unknown typeId: ${typeId}. Did you forget to register an adapter?`;
 
@@ -181,7 +188,7 @@ function writeKey(w: ByteWriter, key: BoxKey): void {
   }
 }
 
-export function writeValue(w: ByteWriter, value: BoxValue): void {
+export function writeValue(w: ByteWriter, value: BoxValue, depth = 0): void {
   if (value === null) {
     w.byte(T.Null);
   } else if (typeof value === 'number') {
@@ -202,21 +209,28 @@ export function writeValue(w: ByteWriter, value: BoxValue): void {
     w.uint32(value.length);
     w.bytes(value);
   } else if (value instanceof BoxList) {
-    writeList(w, value);
+    writeList(w, value, nested(depth));
   } else if (value instanceof Map) {
     checkCount(value.size);
+    const inner = nested(depth);
     w.byte(T.Map);
     w.uint32(value.size);
     for (const [k, v] of value) {
-      writeValue(w, k);
-      writeValue(w, v);
+      writeValue(w, k, inner);
+      writeValue(w, v, inner);
     }
   } else {
     throw new TypeError(`Cannot store value of type ${typeof value}.`);
   }
 }
 
-function writeList(w: ByteWriter, list: BoxList): void {
+/** The depth of a list's or map's elements; past the limit, the value is refused. */
+function nested(depth: number): number {
+  if (depth >= MAX_NESTING) throw new RangeError(ERR_TOO_DEEP);
+  return depth + 1;
+}
+
+function writeList(w: ByteWriter, list: BoxList, depth: number): void {
   const items = list.items;
   checkCount(items.length);
   const typed = list.kind !== 'mixed' && !items.includes(null);
@@ -229,7 +243,7 @@ function writeList(w: ByteWriter, list: BoxList): void {
         w.byte(T.Double);
         w.float64(item);
       } else {
-        writeValue(w, item as BoxValue);
+        writeValue(w, item as BoxValue, depth);
       }
     }
     return;
@@ -391,7 +405,7 @@ function readDouble(r: ByteReader): number | BoxDouble {
   return Number.isInteger(d) ? new BoxDouble(d) : d;
 }
 
-export function readValue(r: ByteReader): BoxValue {
+export function readValue(r: ByteReader, depth = 0): BoxValue {
   const type = r.byte();
   switch (type) {
     case T.Null:
@@ -431,17 +445,19 @@ export function readValue(r: ByteReader): BoxValue {
       return new BoxList('string', items);
     }
     case T.List: {
+      const inner = nested(depth);
       const n = r.uint32();
       const items = new Array<BoxValue>(n);
-      for (let i = 0; i < n; i++) items[i] = readValue(r);
+      for (let i = 0; i < n; i++) items[i] = readValue(r, inner);
       return new BoxList('mixed', items);
     }
     case T.Map: {
+      const inner = nested(depth);
       const n = r.uint32();
       const map: BoxMap = new Map();
       for (let i = 0; i < n; i++) {
-        const k = readValue(r);
-        map.set(k, readValue(r));
+        const k = readValue(r, inner);
+        map.set(k, readValue(r, inner));
       }
       return map;
     }
@@ -455,7 +471,7 @@ export function readValue(r: ByteReader): BoxValue {
  * type, reading past the frame). Lets a box check every frame when it opens and build each value only
  * when it is first read.
  */
-export function skipValue(r: ByteReader): void {
+export function skipValue(r: ByteReader, depth = 0): void {
   const type = r.byte();
   switch (type) {
     case T.Null:
@@ -478,13 +494,15 @@ export function skipValue(r: ByteReader): void {
       return;
     }
     case T.List: {
+      const inner = nested(depth);
       const n = r.uint32();
-      for (let i = 0; i < n; i++) skipValue(r);
+      for (let i = 0; i < n; i++) skipValue(r, inner);
       return;
     }
     case T.Map: {
+      const inner = nested(depth);
       const n = r.uint32();
-      for (let i = 0; i < 2 * n; i++) skipValue(r);
+      for (let i = 0; i < 2 * n; i++) skipValue(r, inner);
       return;
     }
     default:

@@ -1,10 +1,10 @@
 import { spawn } from 'node:child_process';
-import { existsSync, mkdtempSync, readFileSync, rmSync, truncateSync, writeFileSync } from 'node:fs';
+import { existsSync, mkdirSync, mkdtempSync, readFileSync, rmSync, truncateSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { encodeFrame, intList, type BoxValue } from './box_format';
-import { BoxStore, ERR_COMPACT_EOF, MSG_RECOVERING, MSG_RESTORING, type Box } from './box_store';
+import { encodeFrame, ERR_TOO_DEEP, intList, MAX_NESTING, type BoxValue } from './box_format';
+import { BoxStore, ERR_COMPACT_EOF, MSG_RECOVERING, MSG_RESTORING, unreadableMessage, type Box } from './box_store';
 import { crc32 } from './crc32';
 import { BoxLockedError, type BoxFileBackend } from './file_backend';
 import { NodeFileBackend } from './node_file_backend';
@@ -134,15 +134,105 @@ describe('opening', () => {
     stores.push(store);
     await expect(store.openBox(name)).rejects.toThrow('Invalid box name');
   });
+});
 
-  it('fails with the key-type error on a sealed frame with an unknown key type, and releases the lock', async () => {
-    const sealed = encodeFrame(0, 1);
-    sealed[4] = 2;
-    // A correct checksum over the changed key type, so only the key type is wrong.
-    new DataView(sealed.buffer).setUint32(sealed.length - 4, crc32(sealed, 0, sealed.length - 4), true);
-    writeFileSync(boxPath, sealed);
-    await expect(openBox()).rejects.toThrow('Unsupported key type. Frame might be corrupted.');
-    expect(existsSync(lockPath)).toBe(false);
+/** A frame around `body` (key and value bytes) with its length and a right checksum. */
+function sealed(body: number[]): Uint8Array {
+  const frame = new Uint8Array(body.length + 8);
+  const view = new DataView(frame.buffer);
+  view.setUint32(0, frame.length, true);
+  frame.set(body, 4);
+  view.setUint32(frame.length - 4, crc32(frame, 0, frame.length - 4), true);
+  return frame;
+}
+
+const nestedLists = (depth: number) => [
+  0,
+  5,
+  0,
+  0,
+  0,
+  ...Array.from({ length: depth }, () => [10, 1, 0, 0, 0]).flat(),
+  0,
+];
+
+describe('frames with a right checksum that cannot be read', () => {
+  const first = encodeFrame(0, eventValue(dayOf(0), 7));
+  const later = encodeFrame(1, eventValue(dayOf(1), 9));
+  const sidePath = () => join(dir, `${NAME}.unreadable`);
+
+  it.each<[string, number[], string]>([
+    ['an unknown key type', [2, 5, 0, 0, 0, 0], 'Unsupported key type. Frame might be corrupted.'],
+    ['an unknown value type', [0, 5, 0, 0, 0, 12], 'Cannot read, unknown typeId: 12.'],
+    ['a text longer than its frame', [0, 5, 0, 0, 0, 4, 9, 0, 0, 0, 65], 'Not enough bytes available.'],
+    ['lists nested 100,000 deep', nestedLists(100_000), ERR_TOO_DEEP],
+    ['lists nested one level past the limit', nestedLists(MAX_NESTING + 1), ERR_TOO_DEEP],
+  ])('%s: in the middle it is kept aside and the box opens; as the last frame it is cut off', async (_, body, why) => {
+    const bad = sealed(body);
+    const error = vi.spyOn(console, 'error').mockImplementation(() => undefined);
+    const warn = vi.spyOn(console, 'warn').mockImplementation(() => undefined);
+
+    writeFileSync(boxPath, concat([first, bad, later]));
+    let box = await openBox();
+    expect(entries(box)).toEqual([
+      [0, eventValue(dayOf(0), 7)],
+      [1, eventValue(dayOf(1), 9)],
+    ]);
+    expect(error).toHaveBeenCalledTimes(1);
+    expect(error.mock.calls[0]![0]).toBe(unreadableMessage(NAME, 1, `${NAME}.unreadable`));
+    expect(String(error.mock.calls[0]![1])).toContain(why);
+    expect(warn).not.toHaveBeenCalled();
+    expect(new Uint8Array(readFileSync(sidePath()))).toEqual(bad);
+    expect(await box.add('next')).toBe(2);
+    expect(fileBytes()).toEqual(concat([first, bad, later, encodeFrame(2, 'next')]));
+    // Opened again, the frame is met again but kept aside once.
+    box = await reopen(box);
+    expect(box.length).toBe(3);
+    expect(new Uint8Array(readFileSync(sidePath()))).toEqual(bad);
+    await box.close();
+
+    rmSync(sidePath());
+    error.mockClear();
+    writeFileSync(boxPath, concat([first, later, bad]));
+    box = await openBox();
+    expect(box.length).toBe(2);
+    expect(warn.mock.calls).toEqual([[MSG_RECOVERING]]);
+    expect(error).not.toHaveBeenCalled();
+    expect(fileBytes()).toEqual(concat([first, later]));
+    expect(existsSync(sidePath())).toBe(false);
+  });
+
+  it('counts every unreadable frame, and a compaction leaves them in the side file only', async () => {
+    const error = vi.spyOn(console, 'error').mockImplementation(() => undefined);
+    const bad = [sealed([0, 5, 0, 0, 0, 12]), sealed([0, 6, 0, 0, 0, 13])];
+    writeFileSync(boxPath, concat([first, bad[0]!, later, bad[1]!, encodeFrame(2, eventValue(dayOf(2), 5))]));
+    const box = await openBox();
+    expect(error.mock.calls[0]![0]).toBe(unreadableMessage(NAME, 2, `${NAME}.unreadable`));
+    for (let i = 0; i < 80; i++) await box.add(eventValue(dayOf(i), i));
+    for (let i = 0; i < 61; i++) await box.deleteAt(3);
+    expect(box.obsoleteCount).toBe(0);
+    const live = box.keys.map((k) => encodeFrame(k, box.get(k)!));
+    expect(fileBytes()).toEqual(concat(live));
+    expect(new Uint8Array(readFileSync(sidePath()))).toEqual(concat(bad));
+    error.mockClear();
+    await reopen(box);
+    expect(error).not.toHaveBeenCalled();
+  });
+
+  it('never compacts away unreadable frames it could not keep aside', async () => {
+    const error = vi.spyOn(console, 'error').mockImplementation(() => undefined);
+    const bad = sealed([0, 5, 0, 0, 0, 12]);
+    writeFileSync(boxPath, concat([first, bad, later]));
+    // The side file's name taken by a folder: it cannot be written.
+    mkdirSync(sidePath());
+    const box = await openBox();
+    expect(box.length).toBe(2);
+    expect(error).toHaveBeenCalledTimes(2);
+    for (let i = 0; i < 80; i++) await box.add(eventValue(dayOf(i), i));
+    for (let i = 0; i < 61; i++) await box.deleteAt(2);
+    expect(box.obsoleteCount).toBe(61);
+    expect(fileBytes().subarray(0, first.length + bad.length)).toEqual(concat([first, bad]));
+    await expect(box.compact()).rejects.toThrow('not compacted');
   });
 });
 

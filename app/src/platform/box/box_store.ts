@@ -18,6 +18,7 @@ import {
   boxFileName,
   compactionFileName,
   lockFileName,
+  unreadableFileName,
   type BoxFile,
   type BoxFileBackend,
   type BoxLock,
@@ -33,6 +34,11 @@ const MAX_INT_KEY = 0xffffffff;
 export const MSG_RESTORING = 'Restoring compacted file.';
 export const MSG_RECOVERING = 'Recovering corrupted box.';
 export const ERR_COMPACT_EOF = 'Could not compact box: Unexpected EOF.';
+export const unreadableMessage = (box: string, count: number, file: string): string =>
+  `Box ${box}: ${count} frame${count === 1 ? '' : 's'} could not be read; kept in ${file}, opened without ${count === 1 ? 'it' : 'them'}.`;
+
+/** A frame's bytes as a text, to find it again among the frames kept aside. */
+const frameText = (frame: Uint8Array): string => Array.from(frame, (b) => String.fromCharCode(b)).join('');
 
 // Integer keys come before text keys; each kind in its natural order.
 function compareKeys(a: BoxKey, b: BoxKey): number {
@@ -112,6 +118,8 @@ export class Box {
   private closed = false;
   private fileOpen = true;
   private broken: Error | undefined;
+  /** Unreadable frames in the box file that only it holds: compaction would lose them. */
+  private keepsUnreadable = false;
 
   private constructor(
     readonly name: string,
@@ -152,12 +160,23 @@ export class Box {
     const bytes = await this.file.readAll();
     const reader = new ByteReader(bytes, 0, 0);
     const records = this.records;
+    /** Frames with a right checksum and content that cannot be read: start and end offsets. */
+    const unreadable: [number, number][] = [];
     let offset = 0;
+    let firstError: unknown;
     while (offset < bytes.length) {
       const length = checkFrame(bytes, offset);
       if (length === 0) break;
-      // Checks the whole frame (key and value kinds) now, so a bad frame fails the opening.
-      const frame = scanFrameAt(bytes, offset, length, reader);
+      let frame;
+      try {
+        // Checks the whole frame (key and value kinds) now, so a value read later never fails.
+        frame = scanFrameAt(bytes, offset, length, reader);
+      } catch (e) {
+        firstError ??= e;
+        unreadable.push([offset, offset + length]);
+        offset += length;
+        continue;
+      }
       const key = frame.key;
       const i = this.findKey(key);
       const found = records[i]?.key === key ? records[i] : undefined;
@@ -184,6 +203,13 @@ export class Box {
       }
       offset += length;
     }
+    // An unreadable last frame is cut off like a damaged tail; the others are kept aside.
+    const last = unreadable[unreadable.length - 1];
+    if (last && last[1] === offset) {
+      unreadable.pop();
+      offset = last[0];
+    }
+    if (unreadable.length > 0) await this.keepUnreadable(bytes, unreadable, firstError);
     this.liveOnFile = this.unreadCount = records.length;
     if (this.unreadCount > 0) {
       this.loaded = bytes;
@@ -194,6 +220,44 @@ export class Box {
       await this.file.truncate(offset);
     }
     this.writeOffset = offset;
+  }
+
+  /**
+   * Appends the unreadable frames to the side file, each once: they stay in the box file until a
+   * compaction, so later openings meet them again. Should that fail, this box never compacts, so
+   * the frames are not dropped.
+   */
+  private async keepUnreadable(bytes: Uint8Array, frames: [number, number][], error: unknown): Promise<void> {
+    const sideName = unreadableFileName(this.name);
+    console.error(unreadableMessage(this.name, frames.length, sideName), error);
+    try {
+      const side = await this.backend.open(sideName);
+      try {
+        const kept = await side.readAll();
+        const known = new Set<string>();
+        for (let at = 0; at < kept.length;) {
+          const length = checkFrame(kept, at);
+          if (length === 0) break;
+          known.add(frameText(kept.subarray(at, at + length)));
+          at += length;
+        }
+        // A damaged end of the side file itself is left alone: new frames go after it.
+        const w = new ByteWriter();
+        for (const [start, end] of frames) {
+          const frame = bytes.subarray(start, end);
+          const text = frameText(frame);
+          if (known.has(text)) continue;
+          known.add(text);
+          w.bytes(frame);
+        }
+        if (w.length > 0) await side.write(kept.length, w.result());
+      } finally {
+        await side.close();
+      }
+    } catch (e) {
+      this.keepsUnreadable = true;
+      console.error(`Box ${this.name}: the unreadable frames could not be kept aside; the box will not compact.`, e);
+    }
   }
 
   // ------------------------------------------------------------------------------------------ reading
@@ -413,7 +477,11 @@ export class Box {
       }
       for (const c of changes) this.settle(c, start);
       this.writeOffset = start + bytes.length;
-      if (this.obsolete > COMPACT_MIN_OBSOLETE && this.obsolete / this.liveOnFile > COMPACT_MIN_RATIO) {
+      if (
+        !this.keepsUnreadable &&
+        this.obsolete > COMPACT_MIN_OBSOLETE &&
+        this.obsolete / this.liveOnFile > COMPACT_MIN_RATIO
+      ) {
         // The write itself succeeded; a failed compaction leaves the old file in place and is only reported.
         await this.compactNow().catch((e: unknown) => console.error(e));
       }
@@ -520,6 +588,7 @@ export class Box {
   // --------------------------------------------------------------------------------------- compaction
 
   private async compactNow(): Promise<void> {
+    if (this.keepsUnreadable) throw new Error(`Box ${this.name} holds frames kept nowhere else; it is not compacted.`);
     const live: KeyRecord[] = [];
     for (const record of this.records) if (record.fileAt >= 0) live.push(record);
     for (const record of this.detached.values()) if (record.fileAt >= 0) live.push(record);

@@ -9,6 +9,11 @@ export const COMPACTION_LETTER = 'c';
 export const boxFileName = (box: string): string => `${box}${BOX_FILE_EXTENSION}`;
 export const compactionFileName = (box: string): string => `${box}${BOX_FILE_EXTENSION}${COMPACTION_LETTER}`;
 export const lockFileName = (box: string): string => `${box}.lock`;
+/**
+ * Frames of the box file whose checksum is right but whose content cannot be read (written by a later
+ * version, say), kept byte for byte: the box opens without them, and compaction drops them from the box file.
+ */
+export const unreadableFileName = (box: string): string => `${box}.unreadable`;
 
 /** Raised when another process, tab or window already holds a box. */
 export class BoxLockedError extends Error {

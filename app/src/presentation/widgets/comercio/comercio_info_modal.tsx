@@ -63,7 +63,7 @@ export function ComercioInfoModal({ comercio, onSaveToCalendar }: ComercioInfoMo
     onPointerCancel: endDrag,
   };
 
-  const web = comercio.url === '' ? undefined : UrlProcess.parseURL(comercio.url);
+  const web = UrlProcess.parseURL(comercio.url);
   const hours = comercio.getHorarioLang(lang);
 
   return (
@@ -95,17 +95,22 @@ export function ComercioInfoModal({ comercio, onSaveToCalendar }: ComercioInfoMo
           </div>
           <div className="comercio-row">
             <IonIcon className="comercio-row__icon comercio-row__icon--web" icon={globeOutline} aria-hidden="true" />
-            <a
-              className="comercio-link touch-target"
-              href={web?.href}
-              onClick={(e) => {
-                e.preventDefault();
-                // The whole stored address, not the shortened text.
-                if (web) browser.open(web).catch(reportUncaught);
-              }}
-            >
-              {TextProcess.limitaCaracteres(comercio.url)}
-            </a>
+            {web ? (
+              <a
+                className="comercio-link touch-target"
+                href={web.href}
+                onClick={(e) => {
+                  e.preventDefault();
+                  // The whole stored address, not the shortened text.
+                  browser.open(web).catch(reportUncaught);
+                }}
+              >
+                {TextProcess.limitaCaracteres(comercio.url)}
+              </a>
+            ) : (
+              // Not a web page (another scheme, no address at all): shown, never opened.
+              <span>{TextProcess.limitaCaracteres(comercio.url)}</span>
+            )}
           </div>
           {hours !== '' && (
             <div className="comercio-row">

@@ -10,6 +10,8 @@ import { useControlLabels, useL10n, useLanguageCode } from '../../../platform/lo
 import { MyEventsBloc } from '../../blocs/bloc/my_events/my_events_bloc';
 import { useBloc } from '../../blocs/core/hooks';
 import { NamedModal } from '../shared/named_modal';
+import { calendarLabels } from '../../../generated/calendar_labels';
+import { usePickerTexts } from './picker_texts';
 import '../shared/guide_widgets.css';
 
 /** The sheet's height: 40 % of the screen. */
@@ -85,7 +87,9 @@ function SaveEventBody({ comercio, close: closeSheet }: { comercio: Comercio; cl
   const pickerModal = useRef<HTMLIonModalElement>(null);
   const confirmed = useRef(false);
   const picked = useRef('');
+  const pickerBody = useRef<HTMLDivElement>(null);
   useBackClosesOverlay(picker.open);
+  usePickerTexts(pickerBody, calendarLabels(lang), picker.open);
 
   const openPicker = () => {
     const now = new Date();
@@ -139,7 +143,7 @@ function SaveEventBody({ comercio, close: closeSheet }: { comercio: Comercio; cl
         onDidDismiss={pickerClosed}
       >
         {picker.open && (
-          <div className="date-picker-dialog__body">
+          <div className="date-picker-dialog__body" ref={pickerBody}>
             <IonDatetime
               presentation="date"
               locale={lang}

@@ -19,7 +19,8 @@ const ignore = () => {};
 
 /**
  * The profile-edit form. It shows the tourist of the authentication state as it was when the form was
- * made, and fills the form holder from it before the first build; the password stays as the holder has it.
+ * made, and fills the form holder from it before the first build, with the password empty like its
+ * field: an update sends only what the visitor sees.
  */
 export function EditForm() {
   const l10n = useL10n();
@@ -28,6 +29,7 @@ export function EditForm() {
   const registryCubit = useBloc(EditCubit);
   const [{ cubit, user }] = useState(() => {
     const captured = { cubit: registryCubit, user: authBloc.state.user };
+    captured.cubit.clearForm();
     if (captured.user) {
       const u = captured.user;
       captured.cubit.nameChanged(u.name);

@@ -2,6 +2,7 @@ import { useEffect, useMemo, useRef } from 'react';
 import { IonButton, IonIcon } from '@ionic/react';
 import { mailOutline } from 'ionicons/icons';
 import { RecoveryPassHandler } from '../../../infraestructure/helpers/recovery_pass_handler';
+import { useBackClosesOverlay } from '../../../platform/overlay_back';
 import { useL10n } from '../../../platform/localization_scope';
 import { LoginFormCubit } from '../../blocs/cubit/login_form/login_form_cubit';
 import { RecoveryPasswordCubit } from '../../blocs/cubit/recovery_password/recovery_password_cubit';
@@ -14,11 +15,15 @@ import './dialog.css';
 
 const recoveryHandler = new RecoveryPassHandler();
 
-/** The password-reset dialog. Its e-mail field shares the login form's e-mail value. */
+/**
+ * The password-reset dialog. Its e-mail field opens with the login form's e-mail and is its own from then
+ * on: "Send" asks for the address the dialog shows, and typing here never changes what "Login" sends.
+ */
 export function ForgotPasswordModal({ isOpen, onClose }: { isOpen: boolean; onClose: () => void }) {
   const l10n = useL10n();
   const form = useBloc(LoginFormCubit);
   const recovery = useBloc(RecoveryPasswordCubit);
+  useBackClosesOverlay(isOpen);
   const messenger = useMessenger();
   const latestClose = useRef(onClose);
   useEffect(() => {
@@ -28,10 +33,14 @@ export function ForgotPasswordModal({ isOpen, onClose }: { isOpen: boolean; onCl
   // The one request whose outcome this dialog reports; a new "Send" takes over from the previous one.
   const following = useRef<() => void>(undefined);
   useEffect(() => () => following.current?.(), []);
+  const email = useRef('');
+  useEffect(() => {
+    if (isOpen) email.current = form.state.email;
+  }, [isOpen, form]);
 
   const send = () => {
-    const email = form.state.email;
-    if (email === '') {
+    const mail = email.current;
+    if (mail === '') {
       onClose();
       messenger.show({ text: l10n.auth_login_please_fill });
       return;
@@ -43,7 +52,7 @@ export function ForgotPasswordModal({ isOpen, onClose }: { isOpen: boolean; onCl
       if (status === RecoveryPasswordStatus.success || status === RecoveryPasswordStatus.error) stop();
     });
     following.current = stop;
-    void recovery.recoveryPassword(email);
+    void recovery.recoveryPassword(mail);
   };
 
   return (
@@ -62,7 +71,10 @@ export function ForgotPasswordModal({ isOpen, onClose }: { isOpen: boolean; onCl
           keyboardType="email"
           obscureText={false}
           autofocus
-          onChanged={(text) => form.emailChanged(text)}
+          initialValue={isOpen ? form.state.email : ''}
+          onChanged={(text) => {
+            email.current = text;
+          }}
           inputFormatters={[]}
         />
         <div className="dialog__actions">

@@ -1,3 +1,4 @@
+import { useState } from 'react';
 import { IonButton, IonIcon } from '@ionic/react';
 import { lockClosed, mail, person } from 'ionicons/icons';
 import { useL10n } from '../../../platform/localization_scope';
@@ -13,13 +14,17 @@ import './tourist_forms.css';
 const NO_FORMATTERS: [] = [];
 
 /**
- * The registration form. Its fields open empty on every visit, while the form holder keeps what an
- * earlier visit typed until a registration succeeds.
+ * The registration form. Its fields open empty on every visit, and so does the form holder, emptied
+ * before the first build: a registration sends only what the visitor sees typed.
  */
 export function RegisterForm() {
   const l10n = useL10n();
   const context = usePressContext();
-  const cubit = useBloc(RegisterCubit);
+  const registryCubit = useBloc(RegisterCubit);
+  const [cubit] = useState(() => {
+    registryCubit.clearForm();
+    return registryCubit;
+  });
   return (
     <form className="tourist-form" noValidate onSubmit={(e) => e.preventDefault()}>
       <SectionTitle title={l10n.register_title} />

@@ -7,18 +7,30 @@ import type { Der } from '../../../domain/entities/der/der';
 import { useL10n } from '../../../platform/localization_scope';
 import { DerBloc } from '../../blocs/bloc/der/der_bloc';
 import { GetDers } from '../../blocs/bloc/der/der_event';
+import { DerStatus } from '../../blocs/bloc/der/der_state';
 import { useBloc, useBlocState } from '../../blocs/core/hooks';
+import { BusyIndicator } from '../shared/busy_indicator';
 import { DerDeadline } from './der/der_deadline';
+import { DerFetchFailure } from './der/der_fetch_failure';
 import { DerLastUpdated } from './der/der_saved_copy';
 
-/** The tourist's DERs, fetched each time the list is built; until an answer the empty block shows. */
+/**
+ * The tourist's DERs, fetched each time the list is built. With none known yet it shows the busy
+ * indicator while a fetch runs and the failure when one failed: the empty block only after an answer,
+ * fresh or the device's copy of one.
+ */
 export function TaxFreeDersList() {
   const l10n = useL10n();
   const router = useIonRouter();
   const bloc = useBloc(DerBloc);
   const ders = useBlocState(bloc, (s) => s.ders);
+  const status = useBlocState(bloc, (s) => s.status);
+  const message = useBlocState(bloc, (s) => s.message);
+  const fromCopy = useBlocState(bloc, (s) => s.savedAt !== undefined);
   useEffect(() => bloc.add(new GetDers()), [bloc]);
 
+  if (ders.length === 0 && status !== DerStatus.success && !fromCopy)
+    return status === DerStatus.error ? <DerFetchFailure message={message} /> : <BusyIndicator />;
   if (ders.length === 0)
     return (
       <div className="tax-free-empty">

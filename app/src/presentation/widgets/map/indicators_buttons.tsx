@@ -8,9 +8,13 @@ import { InAppBrowser } from '../../../platform/in_app_browser';
 import { useControlLabels } from '../../../platform/localization_scope';
 import { reportUncaught } from '../../blocs/core/bloc';
 
-/** The text the share button sends: name, web address (completed to a full address) and street address. */
+/**
+ * The text the share button sends: name, web address (completed to a full address; one that is no web
+ * page as the stored text) and street address.
+ */
 export function shareTextFor(comercio: Pick<Comercio, 'name' | 'url' | 'address'>): string {
-  return `${comercio.name} ${comercio.url === '' ? '' : (UrlProcess.parseURL(comercio.url)?.href ?? '')} ${comercio.address}`;
+  const web = UrlProcess.parseURL(comercio.url)?.href ?? comercio.url.trim();
+  return `${comercio.name} ${web} ${comercio.address}`;
 }
 
 /** "tel:" and the number as stored, like the shop page's telephone row. */
@@ -26,21 +30,19 @@ export function IndicatorsButtons({ comercio }: { comercio: Comercio }) {
   const labels = useControlLabels();
   const [toast] = useToast();
   const browser = new InAppBrowser();
-  const web = comercio.url === '' ? undefined : UrlProcess.parseURL(comercio.url);
+  const web = UrlProcess.parseURL(comercio.url);
   const share = async () => {
     if ((await shareText(shareTextFor(comercio))) === 'copied')
       await toast({ message: labels.map_copied, duration: 2000, position: 'bottom' });
   };
   return (
     <div className="indicators-buttons">
-      {comercio.url !== '' && (
+      {web && (
         <IonButton
           fill="clear"
           className="indicators-buttons__button"
           aria-label={labels.map_open_web}
-          onClick={() => {
-            if (web) browser.open(web).catch(reportUncaught);
-          }}
+          onClick={() => browser.open(web).catch(reportUncaught)}
         >
           <IonIcon slot="icon-only" icon={link} aria-hidden="true" />
         </IonButton>

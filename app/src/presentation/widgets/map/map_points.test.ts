@@ -57,7 +57,8 @@ describe('quick actions', () => {
   it.each([
     ['www.cuero.test', 'Cuero Real https://www.cuero.test/'],
     ['http://cuero.test/a', 'Cuero Real http://cuero.test/a'],
-    ['HTTPS://cuero.test', 'Cuero Real https://https//cuero.test'],
+    ['HTTPS://cuero.test', 'Cuero Real https://cuero.test/'],
+    ['mailto:a@b.c', 'Cuero Real mailto:a@b.c'],
     ['', 'Cuero Real '],
   ])('shares web address %j completed like the shop page', (url, start) => {
     expect(shareTextFor({ name: 'Cuero Real', url, address: 'Calle Mayor 3' })).toBe(`${start} Calle Mayor 3`);

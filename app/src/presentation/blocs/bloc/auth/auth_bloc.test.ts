@@ -8,12 +8,14 @@ import {
   InvalidEmail,
   InvalidPassword,
 } from '../../../../infraestructure/errors/form_errors';
+import { taxFreeLabels } from '../../../../generated/tax_free_labels';
 import { Keys } from '../../../../infraestructure/services/key_value_storage_service';
 import { KeyValueStorageServiceImpl } from '../../../../infraestructure/services/key_value_storage_service_impl';
 import { memoryKeyValueStores } from '../../../../infraestructure/services/testing/memory_key_value_stores';
 import { blocTest } from '../../core/bloc_test';
 import { LoginFormCubit, INVALID_EMAIL_TEXT } from '../../cubit/login_form/login_form_cubit';
 import { LoginFormState } from '../../cubit/login_form/login_form_state';
+import { RegisterCubit } from '../../cubit/register/register_cubit';
 import { RecoveryPasswordCubit } from '../../cubit/recovery_password/recovery_password_cubit';
 import { RecoveryPasswordState, RecoveryPasswordStatus } from '../../cubit/recovery_password/recovery_password_state';
 import { AuthBloc } from './auth_bloc';
@@ -80,15 +82,62 @@ describe('AuthBloc at start', () => {
     expect(log).toEqual([`set ${Keys.mail}`, `set ${Keys.pass}`, `set ${Keys.id}`]);
   });
 
-  it('stored values and no network: error with the failure text, the values stay', async () => {
-    const repo = new FakeAuth(() => Promise.reject(new GeneralFailure('Network Error')));
+  const UNREACHABLE = taxFreeLabels('en').login_check_unreachable;
+
+  it.each([
+    ['no network', new GeneralFailure('Network Error')],
+    ['a time-out', new GeneralFailure('timeout of 20000ms exceeded')],
+    ['an answer that is no JSON', new GeneralFailure('FormatException: Unexpected token')],
+  ])('stored values and %s: the login view with the notice, heard once, and the values stay', async (_n, failure) => {
+    const repo = new FakeAuth(() => Promise.reject(failure));
     const { stores, preferences, protectedEntries } = memoryKeyValueStores(stored);
+    const notices: string[] = [];
+    let bloc!: AuthBloc;
     await blocTest({
-      build: () => new AuthBloc(repo, new KeyValueStorageServiceImpl(stores), 0),
-      expect: [new AuthState(AuthStatus.error, undefined, 'Exception: Network Error')],
+      build: () => (bloc = new AuthBloc(repo, new KeyValueStorageServiceImpl(stores), 0)),
+      expect: [new AuthState(AuthStatus.error, undefined, UNREACHABLE)],
     });
+    // Subscribed after the check ran, as the first screen does: the notice is still heard, once.
+    bloc.onNotice((t) => notices.push(t));
+    bloc.onNotice((t) => notices.push(t));
+    expect(notices).toEqual([UNREACHABLE]);
     expect([...preferences.keys()].sort()).toEqual([Keys.id, Keys.mail]);
     expect([...protectedEntries.keys()]).toEqual([Keys.pass]);
+  });
+
+  it('a re-check that cannot reach the backend keeps the tourist logged in and says so once', async () => {
+    let down = false;
+    const repo = new FakeAuth(() =>
+      down ? Promise.reject(new GeneralFailure('Network Error')) : Promise.resolve([ana, 'ok']),
+    );
+    const { stores } = memoryKeyValueStores(stored);
+    const notices: string[] = [];
+    await blocTest({
+      build: () => new AuthBloc(repo, new KeyValueStorageServiceImpl(stores), 0),
+      act: async (bloc) => {
+        bloc.onNotice((t) => notices.push(t));
+        await bloc.idle();
+        down = true;
+        await bloc.checkAuth();
+      },
+      expect: [authed],
+    });
+    expect(notices).toEqual([UNREACHABLE]);
+  });
+
+  it('a definite answer to the stored login still ends it with its message, no notice', async () => {
+    const repo = new FakeAuth(() => Promise.reject(new InvalidPassword()));
+    const { stores } = memoryKeyValueStores(stored);
+    const notices: string[] = [];
+    await blocTest({
+      build: () => {
+        const bloc = new AuthBloc(repo, new KeyValueStorageServiceImpl(stores), 0);
+        bloc.onNotice((t) => notices.push(t));
+        return bloc;
+      },
+      expect: [new AuthState(AuthStatus.error, undefined, 'Email or password are incorrect')],
+    });
+    expect(notices).toEqual([]);
   });
 });
 
@@ -181,11 +230,27 @@ describe('AuthBloc login and logout', () => {
 });
 
 describe('LoginFormCubit', () => {
+  it.each(['a_b+c@mail-x.co.uk', 'x-y@a-b.c-d', 'n.1@d.7', 'UP+down@Host.ES'])(
+    'admits %j, which the registration admits',
+    (email) => {
+      const register = new RegisterCubit();
+      register.emailChanged(email);
+      expect(register.isFormValid().message).not.toMatch(/valid email/);
+      const login = new LoginFormCubit();
+      login.emailChanged(email);
+      login.passwordChanged('pw');
+      login.showErrorMessages();
+      expect(login.state.showError).toBe(false);
+    },
+  );
+
   it.each([
     ['letters and dots', 'ana.ruiz@mail.com', 'pw', undefined],
-    ['an underscore before the at sign', 'ana_ruiz@mail.com', 'pw', INVALID_EMAIL_TEXT],
+    ['an underscore before the at sign', 'ana_ruiz@mail.com', 'pw', undefined],
+    ['a plus and a hyphen, as registration admits them', 'ana+tax-free@my-mail.co.uk', 'pw', undefined],
+    ['a blank before the at sign', 'ana ruiz@mail.com', 'pw', INVALID_EMAIL_TEXT],
     ['trailing characters after a valid start', 'ana@mail.com!!', 'pw', undefined],
-    ['an empty password', 'ana_ruiz@mail.com', '', 'Please fill in all the fields'],
+    ['an empty password', 'ana ruiz@mail.com', '', 'Please fill in all the fields'],
     ['an empty e-mail', '', 'pw', 'Please fill in all the fields'],
     ['a blank password counts as filled', 'ana@mail.com', ' ', undefined],
     ['capitals are letters too', 'ANA@MAIL.COM', 'pw', undefined],

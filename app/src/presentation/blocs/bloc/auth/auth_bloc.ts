@@ -5,7 +5,8 @@ import { failureText, InvalidEmail, InvalidPassword } from '../../../../infraest
 import { AuthRepositoryImpl } from '../../../../infraestructure/repositories/auth_repository_impl';
 import { Keys, type KeyValueStorageService } from '../../../../infraestructure/services/key_value_storage_service';
 import { KeyValueStorageServiceImpl } from '../../../../infraestructure/services/key_value_storage_service_impl';
-import { AppLocalizations } from '../../../../generated/l10n';
+import { AppLocalizations, currentLanguageCode } from '../../../../generated/l10n';
+import { taxFreeLabels } from '../../../../generated/tax_free_labels';
 import { Bloc } from '../../core/bloc';
 import type { ScreenContext } from '../../messenger';
 import { AuthEvent, AuthLogin, AuthLogout } from './auth_event';
@@ -24,6 +25,11 @@ export class AuthBloc extends Bloc<AuthEvent, AuthState> {
   readonly #repository: AuthRepository;
   readonly #storage: KeyValueStorageService;
   readonly #loginDelayMs: number;
+  readonly #noticeListeners = new Set<(text: string) => void>();
+  /** A notice given while nobody listened yet (the check at start runs before the first screen). */
+  #pendingNotice: string | undefined;
+  /** The error state whose notice has been given already, so the login view does not repeat it. */
+  #announced: AuthState | undefined;
 
   /** The arguments are for start-up and tests; by default the holder builds its own over the backend. */
   constructor(
@@ -49,6 +55,20 @@ export class AuthBloc extends Bloc<AuthEvent, AuthState> {
     else this.add(new AuthLogin(mail, pass, true));
   }
 
+  /**
+   * Hears, once per failed check, that the stored login could not be checked because the backend could
+   * not be reached (or answered nothing usable); the credentials are kept. Returns the unsubscribe.
+   */
+  onNotice(listener: (text: string) => void): () => void {
+    this.#noticeListeners.add(listener);
+    if (this.#pendingNotice !== undefined) {
+      const text = this.#pendingNotice;
+      this.#pendingNotice = undefined;
+      listener(text);
+    }
+    return () => this.#noticeListeners.delete(listener);
+  }
+
   /** Shows the message bar that belongs to the current status. */
   manageSnackbarByAuthStatus(context: ScreenContext): void {
     const l10n = new AppLocalizations();
@@ -62,6 +82,7 @@ export class AuthBloc extends Bloc<AuthEvent, AuthState> {
         messenger.show({ text: l10n.auth_login_loading_session });
         break;
       case AuthStatus.error:
+        if (this.state === this.#announced) break;
         messenger.hideCurrent();
         messenger.show({ text: this.state.message ?? '', tone: 'error' });
         break;
@@ -82,14 +103,31 @@ export class AuthBloc extends Bloc<AuthEvent, AuthState> {
       await this.#storage.setKeyValue('String', Keys.pass, event.password);
       await this.#storage.setKeyValue('int', Keys.id, user.id);
     } catch (error) {
-      const message =
-        error instanceof InvalidEmail || error instanceof InvalidPassword
-          ? new AppLocalizations().auth_login_invalid_credentials
-          : failureText(error);
+      const definite = error instanceof InvalidEmail || error instanceof InvalidPassword;
+      if (event.silent && !definite) {
+        this.#uncheckedLogin(emit);
+        return;
+      }
+      const message = definite ? new AppLocalizations().auth_login_invalid_credentials : failureText(error);
       emit(this.state.copyWith({ status: AuthStatus.error, message }));
       return;
     }
     emit(this.state.copyWith({ status: AuthStatus.authenticated, user }));
+  }
+
+  /**
+   * The stored login could not be checked: only a definite answer about the credentials may end a login.
+   * A tourist on screen stays logged in as held; without one (at start) the area offers the login, with
+   * the notice as its message. The stored credentials are kept either way, for the next check.
+   */
+  #uncheckedLogin(emit: (state: AuthState) => void): void {
+    const text = taxFreeLabels(currentLanguageCode()).login_check_unreachable;
+    if (!(this.state.status === AuthStatus.authenticated && this.state.user)) {
+      emit(this.state.copyWith({ status: AuthStatus.error, message: text }));
+      this.#announced = this.state;
+    }
+    if (this.#noticeListeners.size === 0) this.#pendingNotice = text;
+    else for (const listener of this.#noticeListeners) listener(text);
   }
 
   async #onLogout(emit: (state: AuthState) => void): Promise<void> {

@@ -8,6 +8,7 @@ import { blocTest } from '../../core/bloc_test';
 import { DeleteMyEvent } from './my_events_event';
 import { MyEventsBloc } from './my_events_bloc';
 import type { MyEventsState } from './my_events_state';
+import type { EventsBox } from '../../../../platform/box';
 
 /** The store as the box keeps it: entries in saving order, deletion of the first occurrence per entry. */
 class MemoryEvents extends EventRepository {
@@ -203,5 +204,35 @@ describe('MyEventsBloc', () => {
     await bloc.idle();
     expect(shape(bloc.state)).toEqual([[DEC20, ['A']]]);
     vi.restoreAllMocks();
+  });
+
+  it('a change made by another tab rebuilds the calendar from the store; one before the loading is left to it', async () => {
+    let outsideChange: () => void = () => {};
+    const box = { onOutsideChange: (l: () => void) => ((outsideChange = l), () => {}) } as unknown as EventsBox;
+    let serve: (list: Comercio[]) => void = () => {};
+    const catalogue = new Catalogue(() => new Promise((r) => (serve = r)));
+    const repository = new MemoryEvents([new Event(DEC20, 7)]);
+    const bloc = new MyEventsBloc(box, { repository, catalogue });
+
+    repository.stored.push(new Event(DEC05, 9));
+    outsideChange();
+    serve(shops);
+    await bloc.idle();
+    expect(shape(bloc.state)).toEqual([
+      [DEC05, ['B']],
+      [DEC20, ['A']],
+    ]);
+
+    // The other tab deleted one visit and saved two; this tab saved one of its own meanwhile.
+    repository.stored.splice(0, 1);
+    repository.stored.push(new Event(JAN02, 7), new Event(DEC05, 7));
+    bloc.addMyEvent(new Event(DEC31, 9), b);
+    outsideChange();
+    await bloc.idle();
+    expect(shape(bloc.state)).toEqual([
+      [DEC05, ['B', 'A']],
+      [DEC31, ['B']],
+      [JAN02, ['A']],
+    ]);
   });
 });

@@ -4,10 +4,10 @@ import type { ComerciosRepository } from '../../../../domain/repositories/comerc
 import type { EventRepository } from '../../../../domain/repositories/event_repository';
 import { EventLocalDatasource } from '../../../../infraestructure/datasources/event_local_datasource';
 import { EventsRepositoryImpl } from '../../../../infraestructure/repositories/events_repository_impl';
-import type { Box } from '../../../../platform/box';
+import type { EventsBox } from '../../../../platform/box';
 import { Bloc, reportUncaught } from '../../core/bloc';
 import { ComerciosBloc } from '../comercios/comercios_bloc';
-import { AddMyEvent, DeleteMyEvent, type MyEventsEvent } from './my_events_event';
+import { AddMyEvent, DeleteMyEvent, ReloadMyEvents, type MyEventsEvent } from './my_events_event';
 import { MyEventsState, type DayGroup } from './my_events_state';
 
 /** Calls `retry` once when the device reports that it is back online; returns the cancel. */
@@ -37,9 +37,14 @@ export class MyEventsBloc extends Bloc<MyEventsEvent, MyEventsState> {
   readonly #repository: EventRepository;
   readonly #comercios: ComerciosBloc;
   readonly #whenBackOnline: WhenBackOnline;
+  /** Whether the loading has turned the stored visits into the calendar. */
+  #loaded = false;
 
-  /** `eventsBox`: the box `my_events_box`, opened by start-up before any holder exists. */
-  constructor(eventsBox: Box | undefined, options: MyEventsBlocOptions = {}) {
+  /**
+   * `eventsBox`: the box `my_events_box`, opened by start-up before any holder exists. What another tab
+   * of the app changes in it reaches this calendar too.
+   */
+  constructor(eventsBox: EventsBox | undefined, options: MyEventsBlocOptions = {}) {
     super(new MyEventsState());
     if (!options.repository && !eventsBox) throw new Error('MyEventsBloc needs the open box my_events_box');
     this.#repository = options.repository ?? new EventsRepositoryImpl(new EventLocalDatasource(eventsBox!));
@@ -47,6 +52,8 @@ export class MyEventsBloc extends Bloc<MyEventsEvent, MyEventsState> {
     this.#whenBackOnline = options.whenBackOnline ?? browserBackOnline;
     this.on(AddMyEvent, (event, emit) => this.addEvent(event, emit));
     this.on(DeleteMyEvent, (event, emit) => this._deleteEvent(event, emit));
+    this.on(ReloadMyEvents, (event, emit) => this._reload(event, emit));
+    eventsBox?.onOutsideChange?.(() => this.add(new ReloadMyEvents()));
     this.track(this.getAllEvents());
   }
 
@@ -73,15 +80,25 @@ export class MyEventsBloc extends Bloc<MyEventsEvent, MyEventsState> {
       const comercio = this.#comercios.getComercioById(event.comercioId);
       if (comercio) this.add(new AddMyEvent(comercio, event));
     }
+    this.#loaded = true;
+  }
+
+  /** The calendar built anew from the store, after another tab changed it. */
+  private async _reload(_event: ReloadMyEvents, emit: (state: MyEventsState) => void): Promise<void> {
+    // Before the loading, the loading itself reads what the store holds by then.
+    if (!this.#loaded) return;
+    const events = await this.#repository.getMyEvents();
+    const groups: DayGroup[] = [];
+    for (const event of events) {
+      const comercio = this.#comercios.getComercioById(event.comercioId);
+      if (comercio) addToGroups(groups, comercio, event.date);
+    }
+    emit(this.state.copyWith({ events: sortByDay(groups) }));
   }
 
   protected addEvent({ comercio, event }: AddMyEvent, emit: (state: MyEventsState) => void): void {
     const groups = [...this.state.events];
-    const at = groups.findIndex((g) => g.day === event.date);
-    const group = groups[at];
-    if (!group) groups.push({ day: event.date, comercios: [comercio] });
-    else if (!group.comercios.some((c) => c.id === comercio.id))
-      groups[at] = { day: group.day, comercios: [...group.comercios, comercio] };
+    addToGroups(groups, comercio, event.date);
     emit(this.state.copyWith({ events: sortByDay(groups) }));
   }
 
@@ -100,6 +117,15 @@ export class MyEventsBloc extends Bloc<MyEventsEvent, MyEventsState> {
     }
     emit(this.state.copyWith({ events: groups }));
   }
+}
+
+/** Puts the shop under its day (a new group at the end), once per day. */
+function addToGroups(groups: DayGroup[], comercio: Comercio, day: string): void {
+  const at = groups.findIndex((g) => g.day === day);
+  const group = groups[at];
+  if (!group) groups.push({ day, comercios: [comercio] });
+  else if (!group.comercios.some((c) => c.id === comercio.id))
+    groups[at] = { day: group.day, comercios: [...group.comercios, comercio] };
 }
 
 /** Ascending by the day read as a local date; stable, so equal days keep their order. */

@@ -19,3 +19,6 @@ export class DeleteMyEvent extends MyEventsEvent {
     super();
   }
 }
+
+/** The store was changed by another tab of the app: the calendar is built from it anew. */
+export class ReloadMyEvents extends MyEventsEvent {}

@@ -2,8 +2,11 @@ import { AppLocalizations } from '../../../../generated/l10n';
 import { Cubit } from '../../core/bloc';
 import { LoginFormState } from './login_form_state';
 
-/** Anchored at the start only: an address passes when some beginning of it matches. */
-export const LOGIN_EMAIL_PATTERN = /^[a-zA-Z0-9.]+@[a-zA-Z0-9]+\.[a-zA-Z]+/;
+/**
+ * Anchored at the start only: an address passes when some beginning of it matches. It admits every
+ * address the registration admits ("+", "-" and "_" included), so each registered account can log in.
+ */
+export const LOGIN_EMAIL_PATTERN = /^[a-zA-Z0-9_.+-]+@[a-zA-Z0-9-]+\.[a-zA-Z0-9-.]+/;
 
 /** The same in every language. */
 export const INVALID_EMAIL_TEXT = 'Por favor, introduzca un email válido.';

@@ -42,13 +42,25 @@ export interface FormValidation {
 }
 
 const EMAIL = /^[a-zA-Z0-9_.+-]+@[a-zA-Z0-9-]+\.[a-zA-Z0-9-.]+$/;
-// Shape and ranges only: 31/02/2024 passes.
 const DATE = /^(0[1-9]|[12][0-9]|3[01])[/](0[1-9]|1[012])[/](19|20)\d\d$/;
+
+/**
+ * The day a form's dd/mm/yyyy text names as a sortable number (yyyymmdd), or undefined when the text has
+ * not the shape or names no day of the calendar (31/02, 29/02 outside leap years).
+ */
+function calendarDay(text: string): number | undefined {
+  if (!DATE.test(text)) return undefined;
+  const [day, month, year] = text.split('/').map(Number) as [number, number, number];
+  const date = new Date(Date.UTC(year, month - 1, day));
+  if (date.getUTCDate() !== day || date.getUTCMonth() !== month - 1) return undefined;
+  return year * 10_000 + month * 100 + day;
+}
 const MIN_PASSWORD_LENGTH = 6;
 
 /**
  * Checks a form: first that every field holds something (blanks count), in the form's order, then the
- * formats. The first failing check decides. Registration alone asks for a minimum password length.
+ * formats: the e-mail, the password's length, each date a real calendar day and the departure not before
+ * the arrival. The first failing check decides. Registration alone asks for a minimum password length.
  * Texts come from the language current at the call.
  */
 export function validateTouristForm(
@@ -74,7 +86,11 @@ export function validateTouristForm(
   if (!EMAIL.test(form.email)) return invalid(l10n.register_auth_field_error_message_email(emailLabel));
   if (kind === 'register' && form.password.length < MIN_PASSWORD_LENGTH)
     return invalid(l10n.register_auth_field_error_message_password(passwordLabel));
-  if (!DATE.test(form.arrivalDate)) return invalid(l10n.register_auth_field_error_message_date(arrivalDateLabel));
-  if (!DATE.test(form.departureDate)) return invalid(l10n.register_auth_field_error_message_date(departureDateLabel));
+  const arrival = calendarDay(form.arrivalDate);
+  if (arrival === undefined) return invalid(l10n.register_auth_field_error_message_date(arrivalDateLabel));
+  const departure = calendarDay(form.departureDate);
+  // A departure before the arrival is as wrong as a day that does not exist: the departure is to mend.
+  if (departure === undefined || departure < arrival)
+    return invalid(l10n.register_auth_field_error_message_date(departureDateLabel));
   return { valid: true, message: '' };
 }

@@ -100,7 +100,25 @@ const CASES: readonly [string, Partial<TouristFormFields>, string, string][] = [
     'The Arrival flight date  field must be a valid date',
     'The Arrival flight date  field must be a valid date',
   ],
-  ['31 February passes the shape check', { arrivalDate: '31/02/2024' }, OK, OK],
+  [
+    '31 February is no day',
+    { arrivalDate: '31/02/2026' },
+    'The Arrival flight date  field must be a valid date',
+    'The Arrival flight date  field must be a valid date',
+  ],
+  [
+    '29 February outside a leap year',
+    { departureDate: '29/02/2025' },
+    'The Departure flight date  field must be a valid date',
+    'The Departure flight date  field must be a valid date',
+  ],
+  ['29 February of a leap year', { arrivalDate: '29/02/2024', departureDate: '01/03/2024' }, OK, OK],
+  [
+    '31 April is no day',
+    { departureDate: '31/04/2024' },
+    'The Departure flight date  field must be a valid date',
+    'The Departure flight date  field must be a valid date',
+  ],
   [
     'month 13',
     { departureDate: '01/13/2024' },
@@ -114,7 +132,25 @@ const CASES: readonly [string, Partial<TouristFormFields>, string, string][] = [
     'The Departure flight date  field must be a valid date',
     'The Departure flight date  field must be a valid date',
   ],
-  ['departure before arrival passes', { arrivalDate: '20/03/2024', departureDate: '01/03/2024' }, OK, OK],
+  [
+    'departure before arrival',
+    { arrivalDate: '20/03/2024', departureDate: '01/03/2024' },
+    'The Departure flight date  field must be a valid date',
+    'The Departure flight date  field must be a valid date',
+  ],
+  [
+    'departure a year before, later in the year',
+    { arrivalDate: '01/01/2025', departureDate: '31/12/2024' },
+    'The Departure flight date  field must be a valid date',
+    'The Departure flight date  field must be a valid date',
+  ],
+  ['departure on the day of arrival', { arrivalDate: '20/03/2024', departureDate: '20/03/2024' }, OK, OK],
+  [
+    'an arrival that is no day is named before the departure',
+    { arrivalDate: '30/02/2024', departureDate: '01/01/2024' },
+    'The Arrival flight date  field must be a valid date',
+    'The Arrival flight date  field must be a valid date',
+  ],
   [
     'bad e-mail beats a short password',
     { email: 'x', password: '1' },

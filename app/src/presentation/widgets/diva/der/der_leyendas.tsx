@@ -1,5 +1,6 @@
 import { IonButton } from '@ionic/react';
 import { useL10n } from '../../../../platform/localization_scope';
+import { useBackClosesOverlay } from '../../../../platform/overlay_back';
 import { DER_STEPS } from './der_tables';
 import { DerLeyend } from './der_widgets';
 import { NamedModal } from '../../shared/named_modal';
@@ -8,6 +9,7 @@ import '../dialog.css';
 /** The status legend: the four steps in order, told apart by their icons. */
 export function DerLeyendas({ isOpen, onClose }: { isOpen: boolean; onClose: () => void }) {
   const l10n = useL10n();
+  useBackClosesOverlay(isOpen);
   return (
     <NamedModal
       label={l10n.der_status_legend}

@@ -1,6 +1,6 @@
 import { IonIcon } from '@ionic/react';
 import type { Der } from '../../../../domain/entities/der/der';
-import { formatNumber } from '../../../../generated/l10n';
+import { formatAmount } from '../../../../generated/l10n';
 import { useL10n } from '../../../../platform/localization_scope';
 import { DerBloc } from '../../../blocs/bloc/der/der_bloc';
 import { useBloc, useBlocState } from '../../../blocs/core/hooks';
@@ -18,8 +18,8 @@ export function DerHeader({ id }: { id: number }) {
     <div className="der-header">
       <DerQRCode id={id} />
       <div className="der-header__amounts">
-        <p className="der-header__total">{`${formatNumber(der.total_taxable_base)} €`}</p>
-        <p className="der-header__iva">{`IVA ${formatNumber(der.total_iva)}€`}</p>
+        <p className="der-header__total">{`${formatAmount(der.total_taxable_base)} €`}</p>
+        <p className="der-header__iva">{`IVA ${formatAmount(der.total_iva)}€`}</p>
         <p className="der-header__invoice">{`ID: ${der.invoice_number}`}</p>
       </div>
     </div>
