@@ -29,11 +29,22 @@ const LAYOUT_ROWS = SCREENS.filter((row) =>
     '/comercio/1',
     '/info/0',
     '/diva',
+    '/diva from the device copy (logged in)',
+    '/diva/der/:id from the device copy (logged in)',
     '/diva/register',
   ].includes(rowName(row)),
 );
 /** The middle sizes differ little from the extremes: there the screens with cards and the densest headings. */
-const MIDDLE_ROWS = new Set(['/home/0', '/tiendas', '/tiendas/1', '/servicios', '/comercio/1', '/diva']);
+const MIDDLE_ROWS = new Set([
+  '/home/0',
+  '/tiendas',
+  '/tiendas/1',
+  '/servicios',
+  '/comercio/1',
+  '/diva',
+  '/diva from the device copy (logged in)',
+  '/diva/der/:id from the device copy (logged in)',
+]);
 const rowsAt = (size: { width: number }) =>
   size.width === 360 || size.width === 844 ? LAYOUT_ROWS : LAYOUT_ROWS.filter((r) => MIDDLE_ROWS.has(rowName(r)));
 

@@ -42,6 +42,17 @@ const map = (page: Page) => expect(page.getByTestId('comercios-map').last()).toH
 const field = (page: Page) => expect(page.getByRole('textbox').first()).toBeVisible();
 const button = (page: Page) => expect(page.getByRole('main').getByRole('button').first()).toBeVisible();
 
+/** Ten days before the customs deadline of the seeded DERs invoiced in June 2026. */
+const atTheAirport = (page: Page) => page.clock.setFixedTime(new Date('2026-09-20T12:00:00'));
+
+/** Starts the app again with the DER answers failing: the list comes from the device's copy. */
+async function restartWithoutDers(page: Page): Promise<void> {
+  await page.context().route('**/getTouristDERs.php*', (route) => route.abort('internetdisconnected'));
+  await page.reload();
+  await expect(page.locator('.der-last-updated')).toBeVisible();
+  await expect(page.locator('.der-card').first()).toBeVisible();
+}
+
 export const SCREENS: ScreenRow[] = [
   {
     route: '/video_splash',
@@ -95,6 +106,31 @@ export const SCREENS: ScreenRow[] = [
       await page.locator('.der-card').first().tap();
       await expect(page).toHaveURL(/\/diva\/der\/\d+$/);
       // The list's page stays mounted below: checked once the toolkit has put it away.
+      await expect(page.locator('.tax-free-area')).toBeHidden();
+    },
+    ready: heading,
+  },
+  // The list and a DER as the device keeps them, the backend out of reach, ten days before the customs
+  // deadline of the seeded June invoices (close: the warning colour) — the tourist at the airport.
+  {
+    route: '/diva',
+    path: '/diva',
+    name: '/diva from the device copy',
+    login: true,
+    setup: atTheAirport,
+    enter: restartWithoutDers,
+    ready: heading,
+  },
+  {
+    route: '/diva/der/:id',
+    path: '/diva',
+    name: '/diva/der/:id from the device copy',
+    login: true,
+    setup: atTheAirport,
+    enter: async (page) => {
+      await restartWithoutDers(page);
+      await page.locator('.der-card').nth(1).tap();
+      await expect(page).toHaveURL(/\/diva\/der\/\d+$/);
       await expect(page.locator('.tax-free-area')).toBeHidden();
     },
     ready: heading,

@@ -64,6 +64,23 @@ async function storedKeys(page: Page) {
   });
 }
 
+/** Deletes the device's sealed copy of the DER list, as on a device that never kept one. */
+async function forgetDerCopy(page: Page) {
+  await page.evaluate(
+    () =>
+      new Promise<void>((resolve, reject) => {
+        const open = indexedDB.open('velorna-protected');
+        open.onerror = () => reject(open.error);
+        open.onsuccess = () => {
+          const tx = open.result.transaction('secrets', 'readwrite');
+          tx.objectStore('secrets').delete('Ders.copy');
+          tx.oncomplete = () => resolve();
+          tx.onerror = () => reject(tx.error);
+        };
+      }),
+  );
+}
+
 /** Pulls the page down with one finger from near the top, as a visitor refreshing a list. */
 async function pull(page: Page) {
   const cdp = await page.context().newCDPSession(page);
@@ -122,7 +139,8 @@ test.describe('tax-free login', () => {
     await expect(page.getByRole('banner').getByText('Tax-free Area', { exact: true })).toBeVisible();
     await expect(card(page, ders[0]!.invoice_number)).toBeVisible();
     await expect(page.locator('.der-card')).toHaveCount(ders.length);
-    expect(await storedKeys(page)).toEqual(['Keys.id', 'Keys.mail', 'Keys.pass']);
+    // The three keys, and the sealed copy of the list just fetched.
+    await expect.poll(() => storedKeys(page)).toEqual(['Ders.copy', 'Keys.id', 'Keys.mail', 'Keys.pass']);
   });
 
   test('a reload logs in silently; logout forgets the three keys; the next tourist sees none of the first one’s DERs', async ({
@@ -196,24 +214,35 @@ test.describe('tax-free login', () => {
     await expect(sheet(page).getByRole('heading', { name: 'Login' })).toBeVisible();
   });
 
-  test('a start with stored credentials and the backend out of reach: said once wherever the visitor is, the credentials kept', async ({
+  test('a start with stored credentials and the backend out of reach: the device copy of the list, said once wherever the visitor is, the credentials kept', async ({
     page,
   }) => {
     await openDiva(page);
     await login(page, DEMO);
+    await expect.poll(() => storedKeys(page)).toContain('Ders.copy');
     const bars = await countBars(page);
-    await page.route('**/loginTourist.php', (route) => route.abort('internetdisconnected'));
+    // Every request fails like a dead network, the service worker's too. Started in the tax-free area,
+    // the login answer is held back until the login view is on screen, so its failure meets the view.
+    let holdLogin = false;
+    await page.context().route('**/*.php*', async (route) => {
+      if (holdLogin && route.request().url().endsWith('/loginTourist.php')) await sheet(page).waitFor();
+      await route.abort('internetdisconnected');
+    });
     await page.goto('/home/0');
     await expect(bar(page)).toHaveText(UNREACHABLE);
-    expect(await storedKeys(page)).toEqual(['Keys.id', 'Keys.mail', 'Keys.pass']);
-    // Started in the tax-free area: the login view, and the notice once, not again as the view's failure.
+    expect(await storedKeys(page)).toEqual(['Ders.copy', 'Keys.id', 'Keys.mail', 'Keys.pass']);
+    // In the tax-free area: the list from the copy in place of the login, and the notice once, not again
+    // as the login view's failure.
+    holdLogin = true;
     await page.goto('/diva');
-    await expect(sheet(page).getByRole('heading', { name: 'Login' })).toBeVisible();
+    await expect(page.getByText(/^Last updated /)).toBeVisible();
+    await expect(page.locator('.der-card')).not.toHaveCount(0);
     await expect(bar(page)).toHaveText(UNREACHABLE);
     await expect(bar(page)).toHaveCount(0, { timeout: 15_000 });
     expect(bars()).toEqual([UNREACHABLE, UNREACHABLE]);
+    expect(await storedKeys(page)).toEqual(['Ders.copy', 'Keys.id', 'Keys.mail', 'Keys.pass']);
 
-    await page.unroute('**/loginTourist.php');
+    await page.context().unroute('**/*.php*');
     await page.reload();
     await expect(page.getByRole('heading', { name: 'Hello Hannah Whitfield' })).toBeVisible();
   });
@@ -305,7 +334,7 @@ test.describe('DER detail', () => {
     await expect(page.locator('.der-card')).toHaveCount(ders.length);
   });
 
-  test('a DER page opened afresh loads the list, busy meanwhile; a failed load offers to try again', async ({
+  test('a DER page opened afresh loads the list, busy meanwhile; a failed load shows the device copy, or without one offers to try again', async ({
     page,
   }) => {
     const der = (await wireDers(page, DEMO.mail)).find((d) => d.total_taxable_base === 250.5)!;
@@ -328,6 +357,10 @@ test.describe('DER detail', () => {
     await page.unroute('**/getTouristDERs.php*');
 
     await page.route('**/getTouristDERs.php*', (route) => route.fulfill({ status: 500, body: '{}' }));
+    await page.reload();
+    await expect(page.getByText(/^Last updated /)).toBeVisible();
+    await expect(amount).toBeVisible();
+    await forgetDerCopy(page);
     await page.reload();
     await expect(page.getByText('Your DERs could not be loaded')).toBeVisible();
     await page.unroute('**/getTouristDERs.php*');

@@ -2,6 +2,7 @@
 // shop and day. Each event's UID depends only on the day and the shop, so importing the file again
 // updates the events it brought the first time instead of adding copies.
 import { createEvent, createEvents, type EventAttributes } from 'ics';
+import { deadlineEvent, type DeadlineReminder } from './der_reminder_calendar';
 import { shopCoordinates } from './shop_coordinates';
 import { dayParts, type VisitDay, type VisitShop } from './visit_day';
 import { UrlProcess } from './url_process';
@@ -48,6 +49,8 @@ function visitEvent(day: string, shop: VisitShop, uid: string): EventAttributes 
 export interface CalendarOptions {
   /** The calendar's name as calendar apps show it on import. */
   readonly calendarName: string;
+  /** Customs deadlines of refund documents to put beside the visits. */
+  readonly deadlines?: readonly DeadlineReminder[];
 }
 
 /**
@@ -65,6 +68,7 @@ export function buildVisitsCalendar(days: readonly VisitDay[], options: Calendar
       events.push(visitEvent(day, shop, uid));
     }
   }
+  for (const reminder of options.deadlines ?? []) events.push(deadlineEvent(reminder));
   const { error, value } = createEvents(events, {
     productId: PRODUCT_ID,
     method: 'PUBLISH',

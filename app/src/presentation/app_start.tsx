@@ -10,6 +10,8 @@ import { AuthApiDatasource } from '../infraestructure/datasources/auth_api_datas
 import { AuthRepositoryImpl } from '../infraestructure/repositories/auth_repository_impl';
 import { DerApiDatasource } from '../infraestructure/datasources/der_api_datasource';
 import { DerRepositoryImpl } from '../infraestructure/repositories/der_repository_impl';
+import { DerLocalDatasource } from '../infraestructure/datasources/der_local_datasource';
+import { DerCopyRepositoryImpl } from '../infraestructure/repositories/der_copy_repository_impl';
 import {
   KeyValueStorageServiceImpl,
   platformKeyValueStores,
@@ -76,6 +78,12 @@ const HOLDERS: readonly HolderEntry[] = [
     create: (_r, c) =>
       new DerBloc(
         new DerRepositoryImpl(new DerApiDatasource(c.http, () => new KeyValueStorageServiceImpl(c.keyValueStores))),
+        new DerCopyRepositoryImpl(
+          new DerLocalDatasource(
+            (c.keyValueStores ?? platformKeyValueStores()).protectedStore,
+            () => new KeyValueStorageServiceImpl(c.keyValueStores),
+          ),
+        ),
       ),
   },
   {

@@ -4,7 +4,7 @@ import { useBloc, useBlocState } from '../blocs/core/hooks';
 import { EmptyEventosView } from '../widgets/calendar/empty_eventos_view';
 import { EventosView } from '../widgets/calendar/eventos_view';
 import '../widgets/calendar/calendar.css';
-import { ExportVisitsButton } from '../widgets/visits/visit_export_controls';
+import { ExportVisitsWithDeadlines } from '../widgets/visits/deadline_export_choice';
 
 /** The "My events" tab: the saved visits as a timeline of days, or a placeholder while there are none. */
 export function CalendarView() {
@@ -16,7 +16,7 @@ export function CalendarView() {
     <div className="calendar-view">
       <div className="calendar-view__bar">
         <h1 className="calendar-view__title">{l10n.events_my_events}</h1>
-        <ExportVisitsButton days={events} />
+        <ExportVisitsWithDeadlines days={events} />
       </div>
       {hasEvents ? <EventosView /> : <EmptyEventosView />}
     </div>

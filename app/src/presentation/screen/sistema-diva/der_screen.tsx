@@ -10,6 +10,8 @@ import { DerStatus } from '../../blocs/bloc/der/der_state';
 import { useBloc, useBlocListener, useBlocState } from '../../blocs/core/hooks';
 import { DerFetchFailure } from '../../widgets/diva/der/der_fetch_failure';
 import { DerLeyendas } from '../../widgets/diva/der/der_leyendas';
+import { DerDeadlineBlock } from '../../widgets/diva/der/der_reminder';
+import { DerLastUpdated } from '../../widgets/diva/der/der_saved_copy';
 import { DerHeader, DerInfo, DerStatusModal } from '../../widgets/diva/der/der_widgets';
 import { BusyIndicator } from '../../widgets/shared/busy_indicator';
 import { useMessenger } from '../../widgets/shared/message_bar';
@@ -74,7 +76,9 @@ export function DerScreen({ id }: { id: number }) {
       />
       <IonContent className="der-screen" scrollY>
         <div className="der-screen__body">
+          <DerLastUpdated />
           <DerHeader id={id} />
+          <DerDeadlineBlock der={der} />
           <DerInfo der={der} />
           <DerStatusModal der={der} />
         </div>

@@ -10,11 +10,14 @@ import { GetDers } from '../../blocs/bloc/der/der_event';
 import { DerStatus } from '../../blocs/bloc/der/der_state';
 import { useBloc, useBlocState } from '../../blocs/core/hooks';
 import { BusyIndicator } from '../shared/busy_indicator';
+import { DerDeadline } from './der/der_deadline';
 import { DerFetchFailure } from './der/der_fetch_failure';
+import { DerLastUpdated } from './der/der_saved_copy';
 
 /**
  * The tourist's DERs, fetched each time the list is built. With none known yet it shows the busy
- * indicator while a fetch runs and the failure when one failed: the empty block only after an answer.
+ * indicator while a fetch runs and the failure when one failed: the empty block only after an answer,
+ * fresh or the device's copy of one.
  */
 export function TaxFreeDersList() {
   const l10n = useL10n();
@@ -23,13 +26,15 @@ export function TaxFreeDersList() {
   const ders = useBlocState(bloc, (s) => s.ders);
   const status = useBlocState(bloc, (s) => s.status);
   const message = useBlocState(bloc, (s) => s.message);
+  const fromCopy = useBlocState(bloc, (s) => s.savedAt !== undefined);
   useEffect(() => bloc.add(new GetDers()), [bloc]);
 
-  if (ders.length === 0 && status === DerStatus.error) return <DerFetchFailure message={message} />;
-  if (ders.length === 0 && status !== DerStatus.success) return <BusyIndicator />;
+  if (ders.length === 0 && status !== DerStatus.success && !fromCopy)
+    return status === DerStatus.error ? <DerFetchFailure message={message} /> : <BusyIndicator />;
   if (ders.length === 0)
     return (
       <div className="tax-free-empty">
+        <DerLastUpdated />
         <p>{l10n.tax_free_area_empty_list}</p>
         <IonButton onClick={() => router.push(paths.tiendas)}>
           <IonIcon aria-hidden="true" slot="start" icon={storefrontOutline} />
@@ -40,6 +45,7 @@ export function TaxFreeDersList() {
   return (
     <section className="tax-free-list">
       <h2 className="tax-free-list__title">{l10n.tax_free_area_my_ders}</h2>
+      <DerLastUpdated />
       {ders.map((der, i) => (
         <DerCard key={`${der.id}-${i}`} der={der} />
       ))}
@@ -63,6 +69,7 @@ function DerCard({ der }: { der: Der }) {
           <div className="der-card__subtitle">
             {l10n.tax_free_area_card_total(der.total_taxable_base, der.total_iva)}
           </div>
+          <DerDeadline der={der} />
         </IonLabel>
         <IonIcon slot="end" icon={arrowForward} aria-hidden="true" />
       </IonItem>

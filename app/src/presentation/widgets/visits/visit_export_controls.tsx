@@ -7,6 +7,7 @@ import { calendarNumberOutline, navigateOutline, shareSocialOutline } from 'ioni
 import { useState } from 'react';
 import { visitExportLabels, type VisitExportLabels } from '../../../generated/visit_export_labels';
 import { dayShareText } from '../../../helpers/day_share_text';
+import type { DeadlineReminder } from '../../../helpers/der_reminder_calendar';
 import { directionsAddress } from '../../../helpers/directions_address';
 import { dayParts, formatVisitDay, type VisitDay, type VisitShop } from '../../../helpers/visit_day';
 import { devicePlatform } from '../../../platform/device_platform';
@@ -36,7 +37,7 @@ function calendarFileName(days: readonly VisitDay[], single: boolean): string {
 }
 
 /** Builds the calendar file of the given days and hands it to the share sheet or the downloads. */
-function useExportCalendar(days: readonly VisitDay[], single: boolean) {
+function useExportCalendar(days: readonly VisitDay[], single: boolean, deadlines?: readonly DeadlineReminder[]) {
   const labels = useVisitExportLabels();
   const showMessage = useMessageBar();
   const [busy, setBusy] = useState(false);
@@ -45,7 +46,7 @@ function useExportCalendar(days: readonly VisitDay[], single: boolean) {
     try {
       // The generator loads on first use: it is not needed to show the calendar.
       const { buildVisitsCalendar } = await import('../../../helpers/visits_calendar');
-      const text = buildVisitsCalendar(days, { calendarName: labels.calendar_name });
+      const text = buildVisitsCalendar(days, { calendarName: labels.calendar_name, deadlines });
       await exportFile({
         name: calendarFileName(days, single),
         mimeType: 'text/calendar',
@@ -62,10 +63,16 @@ function useExportCalendar(days: readonly VisitDay[], single: boolean) {
   return { busy, run };
 }
 
-/** The calendar tab's control: every planned visit into one calendar file. */
-export function ExportVisitsButton({ days }: { days: readonly VisitDay[] }) {
+/** The calendar tab's control: every planned visit (and the given deadlines) into one calendar file. */
+export function ExportVisitsButton({
+  days,
+  deadlines,
+}: {
+  days: readonly VisitDay[];
+  deadlines?: readonly DeadlineReminder[];
+}) {
   const labels = useVisitExportLabels();
-  const { busy, run } = useExportCalendar(days, false);
+  const { busy, run } = useExportCalendar(days, false, deadlines);
   if (days.length === 0) return null;
   return (
     <IonButton fill="clear" disabled={busy} onClick={() => void run()} className="visit-export__all">

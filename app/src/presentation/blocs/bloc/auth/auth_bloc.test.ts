@@ -105,6 +105,19 @@ describe('AuthBloc at start', () => {
     expect([...protectedEntries.keys()]).toEqual([Keys.pass]);
   });
 
+  it('a login view on screen when the check fails leaves its message to the notice: one bar', async () => {
+    const repo = new FakeAuth(() => Promise.reject(new GeneralFailure('Network Error')));
+    const { stores } = memoryKeyValueStores(stored);
+    const bars: string[] = [];
+    const messenger = { show: (bar: { text: string }) => void bars.push(bar.text), hideCurrent: () => {} };
+    const bloc = new AuthBloc(repo, new KeyValueStorageServiceImpl(stores), 0);
+    // As the screens do: the login view's bar for each state, and the notice wherever the visitor is.
+    bloc.subscribe(() => bloc.manageSnackbarByAuthStatus({ messenger }));
+    bloc.onNotice((text) => messenger.show({ text }));
+    await bloc.idle();
+    expect(bars).toEqual([UNREACHABLE]);
+  });
+
   it('a re-check that cannot reach the backend keeps the tourist logged in and says so once', async () => {
     let down = false;
     const repo = new FakeAuth(() =>

@@ -123,8 +123,11 @@ export class AuthBloc extends Bloc<AuthEvent, AuthState> {
   #uncheckedLogin(emit: (state: AuthState) => void): void {
     const text = taxFreeLabels(currentLanguageCode()).login_check_unreachable;
     if (!(this.state.status === AuthStatus.authenticated && this.state.user)) {
-      emit(this.state.copyWith({ status: AuthStatus.error, message: text }));
-      this.#announced = this.state;
+      const state = this.state.copyWith({ status: AuthStatus.error, message: text });
+      // Marked before it goes out: a login view on screen hears the state at once and must leave the
+      // message to the notice.
+      this.#announced = state;
+      emit(state);
     }
     if (this.#noticeListeners.size === 0) this.#pendingNotice = text;
     else for (const listener of this.#noticeListeners) listener(text);

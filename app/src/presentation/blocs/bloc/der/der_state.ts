@@ -19,19 +19,38 @@ export class DerState implements Equatable<DerState> {
   readonly status: DerStatus;
   /** The text form of the last fetch's failure while `status` is `error`; empty otherwise. */
   readonly message: string;
+  /** Set while the list is the device's copy (the last fetch failed): when that list was fetched. */
+  readonly savedAt: number | undefined;
 
-  constructor(ders: readonly Der[] = [], status: DerStatus = DerStatus.initial, message = '') {
+  constructor(ders: readonly Der[] = [], status: DerStatus = DerStatus.initial, message = '', savedAt?: number) {
     this.ders = Object.freeze([...ders]);
     this.status = status;
     this.message = message;
+    this.savedAt = savedAt;
     Object.freeze(this);
   }
 
-  copyWith({ ders, status, message }: { ders?: readonly Der[]; status?: DerStatus; message?: string } = {}): DerState {
-    return new DerState(ders ?? this.ders, status ?? this.status, message ?? this.message);
+  /** A new list counts as freshly fetched unless `savedAt` says when the kept copy was. */
+  copyWith({
+    ders,
+    status,
+    message,
+    savedAt,
+  }: { ders?: readonly Der[]; status?: DerStatus; message?: string; savedAt?: number } = {}): DerState {
+    return new DerState(
+      ders ?? this.ders,
+      status ?? this.status,
+      message ?? this.message,
+      ders === undefined ? (savedAt ?? this.savedAt) : savedAt,
+    );
   }
 
   equals(other: DerState): boolean {
-    return this.status === other.status && this.message === other.message && sameItems(this.ders, other.ders);
+    return (
+      this.status === other.status &&
+      this.message === other.message &&
+      this.savedAt === other.savedAt &&
+      sameItems(this.ders, other.ders)
+    );
   }
 }
