@@ -3,6 +3,7 @@ import AxeBuilder from '@axe-core/playwright';
 import jsQR from 'jsqr';
 import { PNG } from 'pngjs';
 import { expectPath, workerControls } from './support';
+import { settled } from './screens';
 
 const DEMO = { mail: 'demo@velorna.test', pass: 'velorna-demo' };
 const NODATA = { mail: 'nodata@velorna.test', pass: 'velorna-demo' };
@@ -489,6 +490,8 @@ for (const viewport of [
       await login(page, DEMO);
       await card(page, der.invoice_number).tap();
       await expectPath(page, `/diva/der/${der.IdDER}`);
+      // The page fades in as it enters: a tile read mid-fade is grey, not white.
+      await settled(page);
 
       const symbol = page.getByRole('img', { name: 'qr code' });
       const png = PNG.sync.read(await symbol.screenshot());
@@ -500,6 +503,7 @@ for (const viewport of [
       const full = page.locator('ion-modal.der-qr-full');
       const big = full.getByRole('img', { name: 'qr code' });
       await expect(big).toBeVisible();
+      await settled(page);
       expect((await big.boundingBox())!.width).toBeGreaterThan(viewport.width * 0.8);
       expect(await decodeQr(page, big)).toBe(String(der.IdDER));
       expect(await page.evaluate(() => (window as unknown as { wakeLockAsks: number }).wakeLockAsks)).toBe(
