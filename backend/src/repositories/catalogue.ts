@@ -52,78 +52,35 @@ function groupLists(rows: ListRow[]): Map<number, string[]> {
   return lists;
 }
 
+/**
+ * A wire object from its row, key by key in wire order: `own` for the keys it names, the column of the
+ * same name, as stored, for the rest.
+ */
+function inWireOrder<K extends string, O extends Partial<Record<K, unknown>>>(
+  keys: readonly K[],
+  row: Record<Exclude<K, keyof O>, string>,
+  own: O,
+): Record<Exclude<K, keyof O>, string> & O {
+  const wire: Record<string, unknown> = {};
+  for (const key of keys) wire[key] = Object.hasOwn(own, key) ? own[key] : row[key as Exclude<K, keyof O>];
+  return wire as Record<Exclude<K, keyof O>, string> & O;
+}
+
 function shopFromRow(row: ShopRow, categories: Map<number, string[]>, routes: Map<number, string[]>): ShopWire {
-  return {
+  return inWireOrder(SHOP_KEYS, row, {
     id: String(row.id),
-    name: row.name,
-    img: row.img,
-    logo_img: row.logo_img,
-    opening_hours_en: row.opening_hours_en,
-    opening_hours_es: row.opening_hours_es,
-    opening_hours_jp: row.opening_hours_jp,
-    opening_hours_cn: row.opening_hours_cn,
-    opening_hours_cl: row.opening_hours_cl,
-    opening_hours_mx: row.opening_hours_mx,
-    telephone: row.telephone,
-    email: row.email,
-    url: row.url,
-    address: row.address,
-    description_en: row.description_en,
-    description_es: row.description_es,
-    description_jp: row.description_jp,
-    description_cn: row.description_cn,
-    description_cl: row.description_cl,
-    description_mx: row.description_mx,
-    gps_lat: row.gps_lat,
-    gps_lon: row.gps_lon,
-    special_offer: row.special_offer,
     categories: categories.get(row.id) ?? [],
     rutas: routes.get(row.id) ?? [],
-    keywords_en: row.keywords_en,
-    keywords_es: row.keywords_es,
-    keywords_jp: row.keywords_jp,
-    keywords_cn: row.keywords_cn,
-    keywords_cl: row.keywords_cl,
-    keywords_mx: row.keywords_mx,
-    booking_operation: row.booking_operation,
-    booking_data: row.booking_data,
-  };
+  });
 }
 
 function serviceFromRow(row: ServiceRow, categories: Map<number, string[]>): ServiceWire {
-  return {
+  return inWireOrder(SERVICE_KEYS, row, {
     id: String(row.id),
-    name: row.name,
-    img: row.img,
-    logo_img: row.logo_img,
     service_type: String(row.service_type),
-    address: row.address,
-    opening_hours_en: row.opening_hours_en,
-    opening_hours_es: row.opening_hours_es,
-    opening_hours_jp: row.opening_hours_jp,
-    opening_hours_cn: row.opening_hours_cn,
-    opening_hours_cl: row.opening_hours_cl,
-    opening_hours_mx: row.opening_hours_mx,
-    telephone: row.telephone,
-    email: row.email,
-    url: row.url,
-    description_en: row.description_en,
-    description_es: row.description_es,
-    description_jp: row.description_jp,
-    description_cn: row.description_cn,
-    description_cl: row.description_cl,
-    description_mx: row.description_mx,
-    gps_lat: row.gps_lat,
-    gps_lon: row.gps_lon,
     categories: categories.get(row.id) ?? [],
-    keywords_en: row.keywords_en,
-    keywords_es: row.keywords_es,
-    keywords_jp: row.keywords_jp,
-    keywords_cn: row.keywords_cn,
-    keywords_cl: row.keywords_cl,
-    keywords_mx: row.keywords_mx,
     subTipo: String(row.sub_tipo),
-  };
+  });
 }
 
 const shopValues = (shop: ShopWire) => SHOP_COLUMNS.map((c) => (c === 'id' ? Number(shop.id) : shop[c]));
