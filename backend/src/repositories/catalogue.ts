@@ -196,6 +196,18 @@ async function lists(db: Queryable, sql: string, afterId: number, lastId: number
   return groupLists((await db.query<ListRow>(postgres(sql), [afterId, lastId])).rows);
 }
 
+/**
+ * Stores an item's list in one statement, the array's positions as the list's order. `target` is a list
+ * table with its (owner, position, value) columns, always one of this file's own.
+ */
+async function addList(db: Queryable, target: string, ownerId: string, values: string[]) {
+  if (values.length === 0) return;
+  await db.query(
+    `INSERT INTO ${target} SELECT $1, ord - 1, value FROM unnest($2::text[]) WITH ORDINALITY AS l(value, ord)`,
+    [Number(ownerId), values],
+  );
+}
+
 export class PostgresCatalogue implements CatalogueRepository {
   constructor(
     private readonly db: Queryable,
@@ -235,19 +247,8 @@ export class PostgresCatalogue implements CatalogueRepository {
 
   private async addShop(db: Queryable, shop: ShopWire) {
     await db.query(SQL.insertShop('postgres'), shopValues(shop));
-    // The lists in one statement each: the arrays' positions are the lists' order.
-    if (shop.categories.length > 0)
-      await db.query(
-        `INSERT INTO shop_categories (shop_id, position, category)
-         SELECT $1, ord - 1, value FROM unnest($2::text[]) WITH ORDINALITY AS l(value, ord)`,
-        [Number(shop.id), shop.categories],
-      );
-    if (shop.rutas.length > 0)
-      await db.query(
-        `INSERT INTO shop_routes (shop_id, position, route)
-         SELECT $1, ord - 1, value FROM unnest($2::text[]) WITH ORDINALITY AS l(value, ord)`,
-        [Number(shop.id), shop.rutas],
-      );
+    await addList(db, 'shop_categories (shop_id, position, category)', shop.id, shop.categories);
+    await addList(db, 'shop_routes (shop_id, position, route)', shop.id, shop.rutas);
   }
 
   insertShop(shop: ShopWire) {
@@ -257,12 +258,7 @@ export class PostgresCatalogue implements CatalogueRepository {
   insertService(service: ServiceWire) {
     return this.transaction(async (db) => {
       await db.query(SQL.insertService('postgres'), serviceValues(service));
-      if (service.categories.length > 0)
-        await db.query(
-          `INSERT INTO service_categories (service_id, position, category)
-           SELECT $1, ord - 1, value FROM unnest($2::text[]) WITH ORDINALITY AS l(value, ord)`,
-          [Number(service.id), service.categories],
-        );
+      await addList(db, 'service_categories (service_id, position, category)', service.id, service.categories);
     });
   }
 
