@@ -11,6 +11,7 @@ import { get } from 'node:http';
 import { createInterface, type Interface } from 'node:readline';
 import { fileURLToPath } from 'node:url';
 import { report } from './report';
+import { stopProcess } from './support/processes';
 
 const root = dirname(dirname(fileURLToPath(import.meta.url)));
 const BASE_PORT = Number(process.env.BENCH_PORT || 3261);
@@ -62,14 +63,6 @@ async function startServer(args: string[]): Promise<Server> {
   };
   if ((await next()) !== 'READY') throw new Error('bench server did not start');
   return server;
-}
-
-async function stop(server: Server): Promise<void> {
-  const { child } = server;
-  if (child.exitCode !== null || child.signalCode !== null) return;
-  const exited = new Promise((resolve) => child.once('exit', resolve));
-  child.kill('SIGTERM');
-  await exited;
 }
 
 /** The answer's bytes as they came over the wire (fetch would decode them). */
@@ -171,7 +164,7 @@ try {
     const plainRun = { rps: median(plainRuns.map((r) => r.rps)) };
     // The next round's servers take the same ports.
     for (const s of [app, plain]) {
-      await stop(s);
+      await stopProcess(s.child);
       servers.splice(servers.indexOf(s), 1);
     }
 
@@ -215,6 +208,6 @@ try {
     );
   }
 } finally {
-  await Promise.all(servers.map(stop));
+  await Promise.all(servers.map((s) => stopProcess(s.child)));
   rmSync(work, { recursive: true, force: true });
 }

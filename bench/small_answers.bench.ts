@@ -12,7 +12,7 @@ import { dirname, join } from 'node:path';
 import { createInterface } from 'node:readline';
 import { fileURLToPath } from 'node:url';
 import { report } from './report';
-import { median } from './support/processes';
+import { median, stopProcess } from './support/processes';
 
 const root = dirname(dirname(fileURLToPath(import.meta.url)));
 const BASE_PORT = Number(process.env.BENCH_PORT || 3261);
@@ -50,13 +50,6 @@ function start(script: string, args: string[]): Promise<Server> {
       else waiting.shift()?.(line);
     });
   });
-}
-
-async function stop(child: ChildProcess): Promise<void> {
-  if (child.exitCode !== null || child.signalCode !== null) return;
-  const exited = new Promise((resolve) => child.once('exit', resolve));
-  child.kill('SIGTERM');
-  await exited;
 }
 
 function rawGet(port: number, path: string, encoding: string): Promise<{ body: Buffer; etag: string }> {
@@ -157,6 +150,6 @@ try {
   report({ figure: 'small answers: failed requests', value: failed, unit: 'requests', goal: { on: 'value', max: 0 } });
   if (failed) process.exitCode = 1;
 } finally {
-  await Promise.all(children.map((s) => stop(s.child)));
+  await Promise.all(children.map((s) => stopProcess(s.child)));
   rmSync(work, { recursive: true, force: true });
 }

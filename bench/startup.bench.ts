@@ -31,7 +31,7 @@ import { ComerciosBloc } from '../app/src/presentation/blocs/bloc/comercios/come
 import { BlocRegistry } from '../app/src/presentation/blocs/core/registry';
 import { SearchCubit } from '../app/src/presentation/blocs/cubit/search/search_cubit';
 import { report } from './report';
-import { median, waitForServer } from './support/processes';
+import { median, stopProcess, waitForServer } from './support/processes';
 
 const root = dirname(dirname(fileURLToPath(import.meta.url)));
 const RUNS = Number(process.env.RUNS ?? 7);
@@ -109,18 +109,10 @@ async function startServer(port: number, dataDir: string, staticDir?: string): P
   try {
     await waitForServer(`http://localhost:${port}/`, child);
   } catch (error) {
-    await stopServer(child);
+    await stopProcess(child);
     throw error;
   }
   return child;
-}
-
-/** Stops a server and waits until it has exited, so its data folder can go. */
-async function stopServer(child: ChildProcess): Promise<void> {
-  if (child.exitCode !== null || child.signalCode !== null) return;
-  const exited = new Promise((resolve) => child.once('exit', resolve));
-  child.kill('SIGTERM');
-  await exited;
 }
 
 /** What a probe waits for. */
@@ -612,7 +604,7 @@ async function main(): Promise<void> {
     await keystrokeFigures(browser, largeUrl);
   } finally {
     await browser?.close();
-    await Promise.all(servers.map(stopServer));
+    await Promise.all(servers.map(stopProcess));
     rmSync(work, { recursive: true, force: true });
   }
 }
