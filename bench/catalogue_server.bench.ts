@@ -11,6 +11,7 @@ import { get } from 'node:http';
 import { createInterface, type Interface } from 'node:readline';
 import { fileURLToPath } from 'node:url';
 import { report } from './report';
+import { loadFromClients } from './support/load_clients';
 import { stopProcess } from './support/processes';
 
 const root = dirname(dirname(fileURLToPath(import.meta.url)));
@@ -85,27 +86,14 @@ function rawGet(port: number, encoding: string): Promise<Buffer> {
  * CONNECTIONS connections.
  */
 async function load(port: number): Promise<{ rps: number; failed: number; mbPerS: number }> {
-  const runs = await Promise.all(
-    Array.from({ length: CLIENTS }, async () => {
-      const child = spawn(
-        join(root, 'node_modules', '.bin', 'tsx'),
-        [
-          join(root, 'bench', 'support', 'http_load.ts'),
-          String(port),
-          '/getShops.php',
-          String(CONNECTIONS / CLIENTS),
-          String(DURATION_S),
-          ACCEPT_ENCODING,
-        ],
-        { cwd: root, stdio: ['ignore', 'pipe', 'inherit'] },
-      );
-      let out = '';
-      child.stdout.on('data', (chunk: Buffer) => (out += chunk.toString()));
-      const code = await new Promise<number | null>((resolve) => child.once('close', resolve));
-      if (code !== 0) throw new Error(`load client exited with ${code}`);
-      return JSON.parse(out) as { requests: number; non200: number; errors: number; bytes: number };
-    }),
-  );
+  const runs = await loadFromClients({
+    port,
+    path: '/getShops.php',
+    clients: CLIENTS,
+    connections: CONNECTIONS,
+    seconds: DURATION_S,
+    acceptEncoding: ACCEPT_ENCODING,
+  });
   const sum = (pick: (r: (typeof runs)[number]) => number) => runs.reduce((n, r) => n + pick(r), 0);
   return {
     rps: sum((r) => r.requests) / DURATION_S,

@@ -12,6 +12,7 @@ import { dirname, join } from 'node:path';
 import { createInterface } from 'node:readline';
 import { fileURLToPath } from 'node:url';
 import { report } from './report';
+import { loadFromClients } from './support/load_clients';
 import { median, stopProcess } from './support/processes';
 
 const root = dirname(dirname(fileURLToPath(import.meta.url)));
@@ -68,20 +69,15 @@ function rawGet(port: number, path: string, encoding: string): Promise<{ body: B
 
 async function load(server: Server, port: number, path: string, encoding: string, etag: string | undefined) {
   await server.cpu();
-  const runs = await Promise.all(
-    Array.from({ length: CLIENTS }, async () => {
-      const args = [String(port), path, String(CONNECTIONS / CLIENTS), String(DURATION_S), encoding];
-      const child = spawn(TSX, [join(root, 'bench', 'support', 'http_load.ts'), ...args, ...(etag ? [etag] : [])], {
-        cwd: root,
-        stdio: ['ignore', 'pipe', 'inherit'],
-      });
-      let out = '';
-      child.stdout.on('data', (chunk: Buffer) => (out += chunk.toString()));
-      const code = await new Promise<number | null>((resolve) => child.once('close', resolve));
-      if (code !== 0) throw new Error(`load client exited with ${code}`);
-      return JSON.parse(out) as { requests: number; non200: number; errors: number };
-    }),
-  );
+  const runs = await loadFromClients({
+    port,
+    path,
+    clients: CLIENTS,
+    connections: CONNECTIONS,
+    seconds: DURATION_S,
+    acceptEncoding: encoding,
+    etag,
+  });
   const requests = runs.reduce((n, r) => n + r.requests, 0);
   return {
     rps: requests / DURATION_S,
