@@ -3,6 +3,7 @@ import type { Db } from '../db/sqlite';
 import type { Queryable } from '../db/postgres';
 import type { Store } from '../plugins/database';
 import { SERVICE_KEYS, SHOP_KEYS, type ServiceWire, type ShopWire } from '../wire';
+import { marks } from './sql_marks';
 
 /** The guide's shops and services, read in pages in id order. */
 export interface CatalogueRepository {
@@ -91,9 +92,6 @@ const serviceValues = (service: ServiceWire) =>
     if (c === 'sub_tipo') return Number(service.subTipo);
     return service[c];
   });
-
-const marks = (n: number, style: 'sqlite' | 'postgres') =>
-  Array.from({ length: n }, (_, i) => (style === 'sqlite' ? '?' : `$${i + 1}`)).join(', ');
 
 // Pages in id order: the items after an id, then the lists of the ids up to the page's last one.
 const SQL = {

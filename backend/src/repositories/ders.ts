@@ -3,6 +3,7 @@ import type { Db } from '../db/sqlite';
 import type { Queryable } from '../db/postgres';
 import type { Store } from '../plugins/database';
 import type { DerWire, ProductoWire, TiendaWire } from '../wire';
+import { marks } from './sql_marks';
 
 /** The refund documents shops issued to tourists, with their product lines. */
 export interface DerRepository {
@@ -142,9 +143,6 @@ const productValues = (der: DerWire, p: ProductoWire) => [
   p.product_tax_base,
   p.product_tax_rate,
 ];
-
-const marks = (n: number, style: 'sqlite' | 'postgres') =>
-  Array.from({ length: n }, (_, i) => (style === 'sqlite' ? '?' : `$${i + 1}`)).join(', ');
 
 const SELECT_DERS = `SELECT ${DER_COLUMNS} FROM ders WHERE tourist_id = %1 ORDER BY id`;
 const SELECT_PRODUCTS = `SELECT ${PRODUCT_COLUMNS.replace(/(\w+)/g, 'p.$1')} FROM der_products p
