@@ -2,12 +2,8 @@
 // Each figure is printed next to a baseline measured in the same run, so the ratios compare like with like.
 import { buildLargeShopsBody } from '../backend/src/seed/large';
 import { decodeComercios } from '../app/src/infraestructure/datasources/comercios_api_datasource';
-import type { Comercio } from '../app/src/domain/entities/comercio';
-import { ComerciosRepository } from '../app/src/domain/repositories/comercios_repository';
-import { ComerciosBloc } from '../app/src/presentation/blocs/bloc/comercios/comercios_bloc';
-import { BlocRegistry } from '../app/src/presentation/blocs/core/registry';
-import { SearchCubit } from '../app/src/presentation/blocs/cubit/search/search_cubit';
 import { report } from './report';
+import { searchOver } from './support/search';
 
 const SHOPS = 10_000;
 
@@ -44,15 +40,7 @@ report({
 });
 
 const shops = decodeComercios(JSON.parse(body));
-class Fixed extends ComerciosRepository {
-  override async getComercios(): Promise<Comercio[]> {
-    return shops;
-  }
-}
-const registry = new BlocRegistry().register(ComerciosBloc, () => new ComerciosBloc(new Fixed()), 'eager');
-registry.createEager();
-await registry.get(ComerciosBloc).idle();
-const cubit = new SearchCubit();
+const { registry, cubit } = await searchOver(shops);
 // Every call must search afresh: the holder answers a text it has searched lately (or one that narrows an
 // earlier text) from memory, so the texts are more than it remembers and none contains another.
 const keys = [...'abcdelmnoprstu'].flatMap((a) => [...'aeiou'].map((b) => a + b)).slice(0, 48);

@@ -11,6 +11,8 @@ import { get } from 'node:http';
 import { createInterface, type Interface } from 'node:readline';
 import { fileURLToPath } from 'node:url';
 import { report } from './report';
+import { loadFromClients } from './support/load_clients';
+import { stopProcess } from './support/processes';
 
 const root = dirname(dirname(fileURLToPath(import.meta.url)));
 const BASE_PORT = Number(process.env.BENCH_PORT || 3261);
@@ -64,14 +66,6 @@ async function startServer(args: string[]): Promise<Server> {
   return server;
 }
 
-async function stop(server: Server): Promise<void> {
-  const { child } = server;
-  if (child.exitCode !== null || child.signalCode !== null) return;
-  const exited = new Promise((resolve) => child.once('exit', resolve));
-  child.kill('SIGTERM');
-  await exited;
-}
-
 /** The answer's bytes as they came over the wire (fetch would decode them). */
 function rawGet(port: number, encoding: string): Promise<Buffer> {
   return new Promise((resolve, reject) => {
@@ -92,27 +86,14 @@ function rawGet(port: number, encoding: string): Promise<Buffer> {
  * CONNECTIONS connections.
  */
 async function load(port: number): Promise<{ rps: number; failed: number; mbPerS: number }> {
-  const runs = await Promise.all(
-    Array.from({ length: CLIENTS }, async () => {
-      const child = spawn(
-        join(root, 'node_modules', '.bin', 'tsx'),
-        [
-          join(root, 'bench', 'support', 'http_load.ts'),
-          String(port),
-          '/getShops.php',
-          String(CONNECTIONS / CLIENTS),
-          String(DURATION_S),
-          ACCEPT_ENCODING,
-        ],
-        { cwd: root, stdio: ['ignore', 'pipe', 'inherit'] },
-      );
-      let out = '';
-      child.stdout.on('data', (chunk: Buffer) => (out += chunk.toString()));
-      const code = await new Promise<number | null>((resolve) => child.once('close', resolve));
-      if (code !== 0) throw new Error(`load client exited with ${code}`);
-      return JSON.parse(out) as { requests: number; non200: number; errors: number; bytes: number };
-    }),
-  );
+  const runs = await loadFromClients({
+    port,
+    path: '/getShops.php',
+    clients: CLIENTS,
+    connections: CONNECTIONS,
+    seconds: DURATION_S,
+    acceptEncoding: ACCEPT_ENCODING,
+  });
   const sum = (pick: (r: (typeof runs)[number]) => number) => runs.reduce((n, r) => n + pick(r), 0);
   return {
     rps: sum((r) => r.requests) / DURATION_S,
@@ -171,7 +152,7 @@ try {
     const plainRun = { rps: median(plainRuns.map((r) => r.rps)) };
     // The next round's servers take the same ports.
     for (const s of [app, plain]) {
-      await stop(s);
+      await stopProcess(s.child);
       servers.splice(servers.indexOf(s), 1);
     }
 
@@ -215,6 +196,6 @@ try {
     );
   }
 } finally {
-  await Promise.all(servers.map(stop));
+  await Promise.all(servers.map((s) => stopProcess(s.child)));
   rmSync(work, { recursive: true, force: true });
 }

@@ -13,6 +13,7 @@ import pg from 'pg';
 import { postgresUnavailable } from '../backend/test/postgres_probe';
 import { report } from './report';
 import { mixedRequests, newTally, runLoad, type MixedTally } from './support/mixed_load';
+import { stopProcess } from './support/processes';
 
 const root = dirname(dirname(fileURLToPath(import.meta.url)));
 const PORT = Number(process.env.BENCH_PORT ?? 3345);
@@ -48,13 +49,6 @@ function startServer(store: Store, port: number): Promise<ChildProcess> {
       if (line.includes('running at')) resolve(child);
     });
   });
-}
-
-async function stop(child: ChildProcess): Promise<void> {
-  if (child.exitCode !== null || child.signalCode !== null) return;
-  const exited = new Promise((resolve) => child.once('exit', resolve));
-  child.kill('SIGTERM');
-  await exited;
 }
 
 async function storedRegistrations(store: Store): Promise<number> {
@@ -106,7 +100,7 @@ async function measure(store: Store, servers: number): Promise<Outcome> {
     for (const f of tallies.flatMap((t) => t.failures).slice(0, 5)) console.log(`  failure: ${f}`);
     return { rps: requests / seconds, p99: Math.max(...results.map((r) => r.latency.p99)), failed };
   } finally {
-    await Promise.all(children.map(stop));
+    await Promise.all(children.map(stopProcess));
   }
 }
 

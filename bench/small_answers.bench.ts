@@ -12,7 +12,8 @@ import { dirname, join } from 'node:path';
 import { createInterface } from 'node:readline';
 import { fileURLToPath } from 'node:url';
 import { report } from './report';
-import { median } from './support/processes';
+import { loadFromClients } from './support/load_clients';
+import { median, stopProcess } from './support/processes';
 
 const root = dirname(dirname(fileURLToPath(import.meta.url)));
 const BASE_PORT = Number(process.env.BENCH_PORT || 3261);
@@ -52,13 +53,6 @@ function start(script: string, args: string[]): Promise<Server> {
   });
 }
 
-async function stop(child: ChildProcess): Promise<void> {
-  if (child.exitCode !== null || child.signalCode !== null) return;
-  const exited = new Promise((resolve) => child.once('exit', resolve));
-  child.kill('SIGTERM');
-  await exited;
-}
-
 function rawGet(port: number, path: string, encoding: string): Promise<{ body: Buffer; etag: string }> {
   return new Promise((resolve, reject) => {
     get(`http://localhost:${port}${path}`, { headers: { 'accept-encoding': encoding } }, (res) => {
@@ -75,20 +69,15 @@ function rawGet(port: number, path: string, encoding: string): Promise<{ body: B
 
 async function load(server: Server, port: number, path: string, encoding: string, etag: string | undefined) {
   await server.cpu();
-  const runs = await Promise.all(
-    Array.from({ length: CLIENTS }, async () => {
-      const args = [String(port), path, String(CONNECTIONS / CLIENTS), String(DURATION_S), encoding];
-      const child = spawn(TSX, [join(root, 'bench', 'support', 'http_load.ts'), ...args, ...(etag ? [etag] : [])], {
-        cwd: root,
-        stdio: ['ignore', 'pipe', 'inherit'],
-      });
-      let out = '';
-      child.stdout.on('data', (chunk: Buffer) => (out += chunk.toString()));
-      const code = await new Promise<number | null>((resolve) => child.once('close', resolve));
-      if (code !== 0) throw new Error(`load client exited with ${code}`);
-      return JSON.parse(out) as { requests: number; non200: number; errors: number };
-    }),
-  );
+  const runs = await loadFromClients({
+    port,
+    path,
+    clients: CLIENTS,
+    connections: CONNECTIONS,
+    seconds: DURATION_S,
+    acceptEncoding: encoding,
+    etag,
+  });
   const requests = runs.reduce((n, r) => n + r.requests, 0);
   return {
     rps: requests / DURATION_S,
@@ -157,6 +146,6 @@ try {
   report({ figure: 'small answers: failed requests', value: failed, unit: 'requests', goal: { on: 'value', max: 0 } });
   if (failed) process.exitCode = 1;
 } finally {
-  await Promise.all(children.map((s) => stop(s.child)));
+  await Promise.all(children.map((s) => stopProcess(s.child)));
   rmSync(work, { recursive: true, force: true });
 }

@@ -25,13 +25,9 @@ import { chromium, type Browser, type BrowserContext, type CDPSession } from 'pl
 import { build, type Plugin } from 'vite';
 import { chromiumPath, QUIET_CHROMIUM_ARGS } from '../scripts/chromium.mjs';
 import { decodeComercios } from '../app/src/infraestructure/datasources/comercios_api_datasource';
-import type { Comercio } from '../app/src/domain/entities/comercio';
-import { ComerciosRepository } from '../app/src/domain/repositories/comercios_repository';
-import { ComerciosBloc } from '../app/src/presentation/blocs/bloc/comercios/comercios_bloc';
-import { BlocRegistry } from '../app/src/presentation/blocs/core/registry';
-import { SearchCubit } from '../app/src/presentation/blocs/cubit/search/search_cubit';
 import { report } from './report';
-import { median, waitForServer } from './support/processes';
+import { median, stopProcess, waitForServer } from './support/processes';
+import { searchOver } from './support/search';
 
 const root = dirname(dirname(fileURLToPath(import.meta.url)));
 const RUNS = Number(process.env.RUNS ?? 7);
@@ -109,18 +105,10 @@ async function startServer(port: number, dataDir: string, staticDir?: string): P
   try {
     await waitForServer(`http://localhost:${port}/`, child);
   } catch (error) {
-    await stopServer(child);
+    await stopProcess(child);
     throw error;
   }
   return child;
-}
-
-/** Stops a server and waits until it has exited, so its data folder can go. */
-async function stopServer(child: ChildProcess): Promise<void> {
-  if (child.exitCode !== null || child.signalCode !== null) return;
-  const exited = new Promise((resolve) => child.once('exit', resolve));
-  child.kill('SIGTERM');
-  await exited;
 }
 
 /** What a probe waits for. */
@@ -351,15 +339,7 @@ const KEYSTROKES = [
 /** The number of shops the app's search finds for each text the keystrokes leave in the field. */
 async function expectedCounts(largeUrl: string): Promise<number[]> {
   const shops = decodeComercios(await (await fetch(`${largeUrl}/getShops.php`)).json());
-  class Fixed extends ComerciosRepository {
-    override async getComercios(): Promise<Comercio[]> {
-      return shops;
-    }
-  }
-  const registry = new BlocRegistry().register(ComerciosBloc, () => new ComerciosBloc(new Fixed()), 'eager');
-  registry.createEager();
-  await registry.get(ComerciosBloc).idle();
-  const cubit = new SearchCubit();
+  const { registry, cubit } = await searchOver(shops);
   let text = '';
   return KEYSTROKES.map((key) => {
     text = key === 'Backspace' ? text.slice(0, -1) : text + key;
@@ -612,7 +592,7 @@ async function main(): Promise<void> {
     await keystrokeFigures(browser, largeUrl);
   } finally {
     await browser?.close();
-    await Promise.all(servers.map(stopServer));
+    await Promise.all(servers.map(stopProcess));
     rmSync(work, { recursive: true, force: true });
   }
 }

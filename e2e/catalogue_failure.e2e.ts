@@ -1,11 +1,11 @@
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
-import { expect, test, type BrowserContext, type Page } from '@playwright/test';
+import { expect, test, type Page } from '@playwright/test';
 import { paths } from '../app/src/config/router/app_paths';
 import { guideLabels } from '../app/src/generated/guide_labels';
 import { HostileServer } from './hostile_server';
 import { e2ePort } from './large_catalogue';
-import { expectPath, skipSplash, withLanguages, workerControls } from './support';
+import { cutNetwork, expectPath, skipSplash, skipSplashUnderWorker, withLanguages } from './support';
 
 // The app served by a backend whose catalogue answers each test chooses, with the service worker at
 // work: what it keeps of a faulty answer, and what the lists show when there is nothing to show.
@@ -53,19 +53,11 @@ function keptShops(page: Page): Promise<unknown> {
   });
 }
 
-/** No network for the pages nor for the worker, as in offline_seen. */
-async function goOffline(context: BrowserContext) {
-  await context.setOffline(true);
-  await context.route('**/*', (route) => route.abort('internetdisconnected'));
-}
-
 test('a shop list that does not decode never replaces the last good copy, which the app then shows', async ({
   page,
 }) => {
   test.slow();
-  await skipSplash(page);
-  await page.evaluate(() => navigator.serviceWorker.ready);
-  await workerControls(page);
+  await skipSplashUnderWorker(page);
   // A start under the worker's control: it keeps the good list.
   await page.reload();
   await expect.poll(() => keptShops(page)).toEqual({ result: good });
@@ -107,13 +99,11 @@ test('offline, a list never fetched says so in the visitor\u2019s language and l
   test.slow();
   const ja = guideLabels('ja');
   const page = await withLanguages(context, ['ja-JP']);
-  await skipSplash(page);
-  await page.evaluate(() => navigator.serviceWorker.ready);
-  await workerControls(page);
+  await skipSplashUnderWorker(page);
   await page.reload();
   await skipSplash(page);
 
-  await goOffline(context);
+  await cutNetwork(context);
   await page.getByRole('button', { name: 'サービス' }).tap();
   await expectPath(page, paths.servicios);
   const failure = page.getByRole('alert');

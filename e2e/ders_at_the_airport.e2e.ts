@@ -2,7 +2,7 @@ import AxeBuilder from '@axe-core/playwright';
 import { expect, test, type BrowserContext, type Page } from '@playwright/test';
 import jsQR from 'jsqr';
 import { PNG } from 'pngjs';
-import { expectPath, workerControls } from './support';
+import { cutNetwork, expectPath, workerControls } from './support';
 
 const DEMO = { mail: 'demo@velorna.test', pass: 'velorna-demo' };
 const NODATA = { mail: 'nodata@velorna.test', pass: 'velorna-demo' };
@@ -23,8 +23,7 @@ async function login(page: Page, who: { mail: string; pass: string }) {
 
 /** Cuts the network for the pages and the worker alike and starts the app afresh in a new tab. */
 async function restartOffline(page: Page, context: BrowserContext): Promise<Page> {
-  await context.setOffline(true);
-  await context.route('**/*', (route) => route.abort('internetdisconnected'));
+  await cutNetwork(context);
   await page.close();
   const tab = await context.newPage();
   await tab.goto('/diva');

@@ -60,6 +60,14 @@ function currentCard(page: Page) {
   return page.locator('.carousel-map .carousel-map__slide').nth(WINDOW_SIDE).getByRole('heading');
 }
 
+/** Opens the map of the shops of category 1 at its first card; returns those shops in list order. */
+async function openShopsMap(page: Page, request: APIRequestContext): Promise<WireShop[]> {
+  const shops = (await wireShops(request)).filter((s) => s.categories[0] === '1');
+  await page.goto('/mapa/Tiendas/1');
+  await expect(currentCard(page)).toHaveText(shops[0]!.name);
+  return shops;
+}
+
 async function swipeCarousel(page: Page) {
   const box = (await page.locator('.carousel-map').boundingBox())!;
   const y = box.y + box.height / 2;
@@ -124,9 +132,7 @@ test.describe('list map', () => {
   });
 
   test('swiping past the last card wraps to the first and moves the map there', async ({ page, request }) => {
-    const shops = (await wireShops(request)).filter((s) => s.categories[0] === '1');
-    await page.goto('/mapa/Tiendas/1');
-    await expect(currentCard(page)).toHaveText(shops[0]!.name);
+    const shops = await openShopsMap(page, request);
     for (let i = 1; i < shops.length; i++) {
       await swipeCarousel(page);
       await expect(currentCard(page)).toHaveText(shops[i]!.name);
@@ -286,9 +292,7 @@ test.describe('what the map marks', () => {
     page,
     request,
   }) => {
-    const shops = (await wireShops(request)).filter((s) => s.categories[0] === '1');
-    await page.goto('/mapa/Tiendas/1');
-    await expect(currentCard(page)).toHaveText(shops[0]!.name);
+    const shops = await openShopsMap(page, request);
     const pinOf = (name: string) => map(page).getByRole('button', { name, exact: true });
     const current = map(page).locator('button.map-pin[aria-current="true"]');
     await expect(current).toHaveCount(1);
@@ -328,9 +332,7 @@ test.describe('what the map marks', () => {
 
 test.describe('the list of shops in view', () => {
   test('names the shops on screen in list order, follows a pan, and passes axe', async ({ page, request }) => {
-    const shops = (await wireShops(request)).filter((s) => s.categories[0] === '1');
-    await page.goto('/mapa/Tiendas/1');
-    await expect(currentCard(page)).toHaveText(shops[0]!.name);
+    const shops = await openShopsMap(page, request);
     await atRest(page);
     const toggle = page.getByRole('button', { name: ml.shops_in_view });
     await expect(toggle).toHaveAttribute('aria-expanded', 'false');

@@ -1,7 +1,7 @@
 import { expect, test, type BrowserContext, type Locator, type Page } from '@playwright/test';
 import { PNG } from 'pngjs';
 import { controlLabels } from '../app/src/generated/control_labels';
-import { expectPath, skipSplash, workerControls } from './support';
+import { cutNetwork, expectPath, skipSplashUnderWorker, workerControls } from './support';
 
 const en = controlLabels('en');
 
@@ -81,13 +81,11 @@ async function expectKept(page: Page, cache: string, urls: string[]) {
 }
 
 /**
- * Cuts the network for the pages and for the worker alike (the browser's offline mode does not reach the
- * worker's own requests) and starts the app afresh in a new tab (it holds its calendar file in one tab at
- * a time). Errors the new tab's page raises are collected in `errors`.
+ * Cuts the network and starts the app afresh in a new tab (it holds its calendar file in one tab at a
+ * time). Errors the new tab's page raises are collected in `errors`.
  */
 async function offlineTab(page: Page, context: BrowserContext) {
-  await context.setOffline(true);
-  await context.route('**/*', (route) => route.abort('internetdisconnected'));
+  await cutNetwork(context);
   await page.close();
   const tab = await context.newPage();
   const errors: string[] = [];
@@ -102,9 +100,7 @@ test.describe('offline after one visit', () => {
   }) => {
     test.slow();
     // The online visit, once the worker controls the page (the next test starts before it does).
-    await skipSplash(page);
-    await page.evaluate(() => navigator.serviceWorker.ready);
-    await workerControls(page);
+    await skipSplashUnderWorker(page);
 
     await page.getByRole('button', { name: en.nav_info, exact: true }).tap();
     await page.getByRole('button', { name: 'Phone guide' }).tap();

@@ -26,8 +26,16 @@ function messageBar(page: Page, text: string) {
   return page.getByRole('status').getByText(text, { exact: true });
 }
 
-/** Logs in through the tax-free area's login sheet, then opens the settings tab (the reload logs in silently). */
-async function logIn(page: Page, mail: string, labels = { email: 'Email', password: 'Password', login: 'Login' }) {
+/**
+ * A fresh tourist (see `newTourist`) logged in through the tax-free area's login sheet, then the settings
+ * tab opened (the reload logs in silently); returns the tourist's e-mail.
+ */
+async function loggedInTourist(
+  page: Page,
+  request: APIRequestContext,
+  labels = { email: 'Email', password: 'Password', login: 'Login' },
+): Promise<string> {
+  const mail = await newTourist(request);
   await page.goto('/diva');
   const sheet = page.locator('.login-form-modal');
   await sheet.getByLabel(labels.email, { exact: true }).fill(mail);
@@ -35,10 +43,16 @@ async function logIn(page: Page, mail: string, labels = { email: 'Email', passwo
   await sheet.getByRole('button', { name: labels.login, exact: true }).tap();
   await expect(sheet).toHaveCount(0);
   await page.goto('/home/3');
+  return mail;
 }
 
 function settingsTab(page: Page) {
   return page.locator('.main-screen__tab--active');
+}
+
+async function openProfileEdit(page: Page, button = 'Edit profile') {
+  await settingsTab(page).getByRole('button', { name: button }).click();
+  await expectPath(page, '/edit');
 }
 
 test.describe('settings', () => {
@@ -60,8 +74,7 @@ test.describe('settings', () => {
     page,
     request,
   }) => {
-    const mail = await newTourist(request);
-    await logIn(page, mail);
+    const mail = await loggedInTourist(page, request);
     const tab = settingsTab(page);
     for (const text of [
       'Ana López',
@@ -74,8 +87,7 @@ test.describe('settings', () => {
     ])
       await expect(tab.locator('.settings-card').getByText(text, { exact: true })).toBeVisible();
 
-    await tab.getByRole('button', { name: 'Edit profile' }).click();
-    await expectPath(page, '/edit');
+    await openProfileEdit(page);
     await expect(page.getByLabel('Arrival flight date', { exact: true })).toHaveValue('15/03/2026');
     await expect(page.getByLabel('Departure flight date', { exact: true })).toHaveValue('22/03/2026');
     await expect(page.getByLabel('Email', { exact: true })).toHaveValue(mail);
@@ -99,8 +111,7 @@ test.describe('settings', () => {
     await page.goBack();
     await page.getByRole('button', { name: 'Settings', exact: true }).tap();
     await expectPath(page, '/home/3');
-    await tab.getByRole('button', { name: 'Edit profile' }).click();
-    await expectPath(page, '/edit');
+    await openProfileEdit(page);
     await expect(page.getByLabel('Password', { exact: true })).toHaveValue('');
     let sent = 0;
     page.on('request', (r) => {
@@ -126,11 +137,9 @@ test('a re-check of the login that cannot reach the backend keeps the tourist lo
   page,
   request,
 }) => {
-  const mail = await newTourist(request);
-  await logIn(page, mail);
+  const mail = await loggedInTourist(page, request);
   const tab = settingsTab(page);
-  await tab.getByRole('button', { name: 'Edit profile' }).click();
-  await expectPath(page, '/edit');
+  await openProfileEdit(page);
   await page.route('**/loginTourist.php', (route) => route.abort('internetdisconnected'));
   await page.getByLabel('Password', { exact: true }).fill(PASSWORD);
   await page.getByRole('button', { name: 'Edit', exact: true }).click();
@@ -152,12 +161,14 @@ test.describe('profile edit in Japanese', () => {
     page,
     request,
   }) => {
-    const mail = await newTourist(request);
-    await logIn(page, mail, { email: 'メールアドレス', password: 'パスワード', login: 'ログイン' });
+    const mail = await loggedInTourist(page, request, {
+      email: 'メールアドレス',
+      password: 'パスワード',
+      login: 'ログイン',
+    });
     // The form shows the tourist logged in when it opens: wait for the silent login of the reload first.
     await expect(settingsTab(page).getByText('到着 20260315', { exact: true })).toBeVisible();
-    await settingsTab(page).getByRole('button', { name: 'プロフィールを編集' }).click();
-    await expectPath(page, '/edit');
+    await openProfileEdit(page, 'プロフィールを編集');
     await expect(page.getByRole('banner').getByText('Edit', { exact: true })).toBeVisible();
     await expect(page.getByRole('button', { name: 'Edit', exact: true })).toBeVisible();
     await expect(page.getByLabel('Name', { exact: true })).toHaveValue('Ana López');

@@ -105,3 +105,19 @@ export async function workerControls(page: Page): Promise<void> {
     .poll(() => page.evaluate(() => navigator.serviceWorker.controller !== null), { timeout: 60_000 })
     .toBe(true);
 }
+
+/** Opens the app as `skipSplash` does, then waits until the service worker controls it (a slow wait). */
+export async function skipSplashUnderWorker(page: Page): Promise<void> {
+  await skipSplash(page);
+  await page.evaluate(() => navigator.serviceWorker.ready);
+  await workerControls(page);
+}
+
+/**
+ * Cuts the network for the pages and for the worker alike: the browser's offline mode does not reach the
+ * worker's own requests.
+ */
+export async function cutNetwork(context: BrowserContext): Promise<void> {
+  await context.setOffline(true);
+  await context.route('**/*', (route) => route.abort('internetdisconnected'));
+}

@@ -19,3 +19,11 @@ export async function waitForServer(url: string, child: ChildProcess): Promise<v
   }
   throw new Error(`server at ${url} did not come up`);
 }
+
+/** Ends a process with SIGTERM and waits until it has exited, so its port and data folder are free again. */
+export async function stopProcess(child: ChildProcess): Promise<void> {
+  if (child.exitCode !== null || child.signalCode !== null) return;
+  const exited = new Promise((resolve) => child.once('exit', resolve));
+  child.kill('SIGTERM');
+  await exited;
+}

@@ -3,6 +3,7 @@ import type { Db } from '../db/sqlite';
 import type { Queryable } from '../db/postgres';
 import type { Store } from '../plugins/database';
 import { SERVICE_KEYS, SHOP_KEYS, type ServiceWire, type ShopWire } from '../wire';
+import { marks } from './sql_marks';
 
 /** The guide's shops and services, read in pages in id order. */
 export interface CatalogueRepository {
@@ -52,78 +53,35 @@ function groupLists(rows: ListRow[]): Map<number, string[]> {
   return lists;
 }
 
+/**
+ * A wire object from its row, key by key in wire order: `own` for the keys it names, the column of the
+ * same name, as stored, for the rest.
+ */
+function inWireOrder<K extends string, O extends Partial<Record<K, unknown>>>(
+  keys: readonly K[],
+  row: Record<Exclude<K, keyof O>, string>,
+  own: O,
+): Record<Exclude<K, keyof O>, string> & O {
+  const wire: Record<string, unknown> = {};
+  for (const key of keys) wire[key] = Object.hasOwn(own, key) ? own[key] : row[key as Exclude<K, keyof O>];
+  return wire as Record<Exclude<K, keyof O>, string> & O;
+}
+
 function shopFromRow(row: ShopRow, categories: Map<number, string[]>, routes: Map<number, string[]>): ShopWire {
-  return {
+  return inWireOrder(SHOP_KEYS, row, {
     id: String(row.id),
-    name: row.name,
-    img: row.img,
-    logo_img: row.logo_img,
-    opening_hours_en: row.opening_hours_en,
-    opening_hours_es: row.opening_hours_es,
-    opening_hours_jp: row.opening_hours_jp,
-    opening_hours_cn: row.opening_hours_cn,
-    opening_hours_cl: row.opening_hours_cl,
-    opening_hours_mx: row.opening_hours_mx,
-    telephone: row.telephone,
-    email: row.email,
-    url: row.url,
-    address: row.address,
-    description_en: row.description_en,
-    description_es: row.description_es,
-    description_jp: row.description_jp,
-    description_cn: row.description_cn,
-    description_cl: row.description_cl,
-    description_mx: row.description_mx,
-    gps_lat: row.gps_lat,
-    gps_lon: row.gps_lon,
-    special_offer: row.special_offer,
     categories: categories.get(row.id) ?? [],
     rutas: routes.get(row.id) ?? [],
-    keywords_en: row.keywords_en,
-    keywords_es: row.keywords_es,
-    keywords_jp: row.keywords_jp,
-    keywords_cn: row.keywords_cn,
-    keywords_cl: row.keywords_cl,
-    keywords_mx: row.keywords_mx,
-    booking_operation: row.booking_operation,
-    booking_data: row.booking_data,
-  };
+  });
 }
 
 function serviceFromRow(row: ServiceRow, categories: Map<number, string[]>): ServiceWire {
-  return {
+  return inWireOrder(SERVICE_KEYS, row, {
     id: String(row.id),
-    name: row.name,
-    img: row.img,
-    logo_img: row.logo_img,
     service_type: String(row.service_type),
-    address: row.address,
-    opening_hours_en: row.opening_hours_en,
-    opening_hours_es: row.opening_hours_es,
-    opening_hours_jp: row.opening_hours_jp,
-    opening_hours_cn: row.opening_hours_cn,
-    opening_hours_cl: row.opening_hours_cl,
-    opening_hours_mx: row.opening_hours_mx,
-    telephone: row.telephone,
-    email: row.email,
-    url: row.url,
-    description_en: row.description_en,
-    description_es: row.description_es,
-    description_jp: row.description_jp,
-    description_cn: row.description_cn,
-    description_cl: row.description_cl,
-    description_mx: row.description_mx,
-    gps_lat: row.gps_lat,
-    gps_lon: row.gps_lon,
     categories: categories.get(row.id) ?? [],
-    keywords_en: row.keywords_en,
-    keywords_es: row.keywords_es,
-    keywords_jp: row.keywords_jp,
-    keywords_cn: row.keywords_cn,
-    keywords_cl: row.keywords_cl,
-    keywords_mx: row.keywords_mx,
     subTipo: String(row.sub_tipo),
-  };
+  });
 }
 
 const shopValues = (shop: ShopWire) => SHOP_COLUMNS.map((c) => (c === 'id' ? Number(shop.id) : shop[c]));
@@ -134,9 +92,6 @@ const serviceValues = (service: ServiceWire) =>
     if (c === 'sub_tipo') return Number(service.subTipo);
     return service[c];
   });
-
-const marks = (n: number, style: 'sqlite' | 'postgres') =>
-  Array.from({ length: n }, (_, i) => (style === 'sqlite' ? '?' : `$${i + 1}`)).join(', ');
 
 // Pages in id order: the items after an id, then the lists of the ids up to the page's last one.
 const SQL = {
@@ -239,6 +194,18 @@ async function lists(db: Queryable, sql: string, afterId: number, lastId: number
   return groupLists((await db.query<ListRow>(postgres(sql), [afterId, lastId])).rows);
 }
 
+/**
+ * Stores an item's list in one statement, the array's positions as the list's order. `target` is a list
+ * table with its (owner, position, value) columns, always one of this file's own.
+ */
+async function addList(db: Queryable, target: string, ownerId: string, values: string[]) {
+  if (values.length === 0) return;
+  await db.query(
+    `INSERT INTO ${target} SELECT $1, ord - 1, value FROM unnest($2::text[]) WITH ORDINALITY AS l(value, ord)`,
+    [Number(ownerId), values],
+  );
+}
+
 export class PostgresCatalogue implements CatalogueRepository {
   constructor(
     private readonly db: Queryable,
@@ -278,19 +245,8 @@ export class PostgresCatalogue implements CatalogueRepository {
 
   private async addShop(db: Queryable, shop: ShopWire) {
     await db.query(SQL.insertShop('postgres'), shopValues(shop));
-    // The lists in one statement each: the arrays' positions are the lists' order.
-    if (shop.categories.length > 0)
-      await db.query(
-        `INSERT INTO shop_categories (shop_id, position, category)
-         SELECT $1, ord - 1, value FROM unnest($2::text[]) WITH ORDINALITY AS l(value, ord)`,
-        [Number(shop.id), shop.categories],
-      );
-    if (shop.rutas.length > 0)
-      await db.query(
-        `INSERT INTO shop_routes (shop_id, position, route)
-         SELECT $1, ord - 1, value FROM unnest($2::text[]) WITH ORDINALITY AS l(value, ord)`,
-        [Number(shop.id), shop.rutas],
-      );
+    await addList(db, 'shop_categories (shop_id, position, category)', shop.id, shop.categories);
+    await addList(db, 'shop_routes (shop_id, position, route)', shop.id, shop.rutas);
   }
 
   insertShop(shop: ShopWire) {
@@ -300,12 +256,7 @@ export class PostgresCatalogue implements CatalogueRepository {
   insertService(service: ServiceWire) {
     return this.transaction(async (db) => {
       await db.query(SQL.insertService('postgres'), serviceValues(service));
-      if (service.categories.length > 0)
-        await db.query(
-          `INSERT INTO service_categories (service_id, position, category)
-           SELECT $1, ord - 1, value FROM unnest($2::text[]) WITH ORDINALITY AS l(value, ord)`,
-          [Number(service.id), service.categories],
-        );
+      await addList(db, 'service_categories (service_id, position, category)', service.id, service.categories);
     });
   }
 

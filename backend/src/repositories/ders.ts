@@ -2,7 +2,8 @@ import fp from 'fastify-plugin';
 import type { Db } from '../db/sqlite';
 import type { Queryable } from '../db/postgres';
 import type { Store } from '../plugins/database';
-import type { DerWire, ProductoWire } from '../wire';
+import type { DerWire, ProductoWire, TiendaWire } from '../wire';
+import { marks } from './sql_marks';
 
 /** The refund documents shops issued to tourists, with their product lines. */
 export interface DerRepository {
@@ -11,28 +12,28 @@ export interface DerRepository {
   insert(der: DerWire): Promise<void>;
 }
 
-interface DerRow {
-  id: number | string;
-  tourist_id: number | string;
-  shop_record_id: number;
-  document_date: string;
-  id_local_reference: string;
-  invoice_number: string;
-  invoice_date: string;
-  payment_mode: string;
-  total_taxable_base: number;
-  total_iva: number;
-  declarant_name: string;
-  declarant_nif: string;
-  estado_aeat: string;
-  id_aeat: string;
-  empresa_devolucion: string;
-  reembolso_solicitado: number;
-  establishment_tradename: string;
-  establishment_name: string;
-  establishment_code: string;
-  establishment_nif: string;
-}
+// Most columns hold a wire field as it is, under its wire name; the shop's fields sit on the DER's row.
+type DerRow = Pick<
+  DerWire,
+  | 'document_date'
+  | 'id_local_reference'
+  | 'invoice_number'
+  | 'invoice_date'
+  | 'payment_mode'
+  | 'total_taxable_base'
+  | 'total_iva'
+  | 'declarant_name'
+  | 'declarant_nif'
+> &
+  TiendaWire & {
+    id: number | string;
+    tourist_id: number | string;
+    shop_record_id: number;
+    estado_aeat: string;
+    id_aeat: string;
+    empresa_devolucion: string;
+    reembolso_solicitado: number;
+  };
 
 interface ProductRow {
   id: number | string;
@@ -142,9 +143,6 @@ const productValues = (der: DerWire, p: ProductoWire) => [
   p.product_tax_base,
   p.product_tax_rate,
 ];
-
-const marks = (n: number, style: 'sqlite' | 'postgres') =>
-  Array.from({ length: n }, (_, i) => (style === 'sqlite' ? '?' : `$${i + 1}`)).join(', ');
 
 const SELECT_DERS = `SELECT ${DER_COLUMNS} FROM ders WHERE tourist_id = %1 ORDER BY id`;
 const SELECT_PRODUCTS = `SELECT ${PRODUCT_COLUMNS.replace(/(\w+)/g, 'p.$1')} FROM der_products p
