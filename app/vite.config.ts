@@ -41,6 +41,9 @@ function firstScreenChunks(bundle: OutputBundle): { entry: OutputChunk; chunks: 
 /** The typefaces the home tab shows; the other weights come when a screen uses them. */
 const FIRST_SCREEN_FONTS = /\/montserrat-latin-(400|600|700)-normal-[^/]*\.woff2$/;
 
+/** The module of one language's texts; the app imports each dynamically, so each is a chunk of its own. */
+const MESSAGE_TABLE = /\/src\/generated\/intl\/messages_([a-z]{2})\.ts$/;
+
 /** A tag of the page that boot.js adds when the app's code is to be fetched. */
 interface CodeTag {
   tag: 'script' | 'link';
@@ -76,6 +79,13 @@ function bootFirst(publicDir: string): Plugin {
         const preloaded = [...new Set([...chunks.map((c) => c.fileName), ...toolkitStartChunks(bundle)])];
         const styles = [...new Set([entry, ...chunks].flatMap((c) => [...(c.viteMetadata?.importedCss ?? [])]))];
         const fonts = Object.keys(bundle).filter((file) => FIRST_SCREEN_FONTS.test(`/${file}`));
+        // boot.js preloads the device language's texts alone: the others come when the language changes.
+        const messages: Record<string, string> = {};
+        for (const chunk of Object.values(bundle)) {
+          const language = chunk.type === 'chunk' && MESSAGE_TABLE.exec(chunk.facadeModuleId ?? '')?.[1];
+          if (language) messages[language] = `/${chunk.fileName}`;
+        }
+        if (Object.keys(messages).length !== 6) throw new Error('boot-first: not six message table chunks');
         // The entry and its own chunks first: it opens the box store while the rest comes.
         const preload = (file: string): CodeTag => ({
           tag: 'link',
@@ -105,7 +115,12 @@ function bootFirst(publicDir: string): Plugin {
         return html
           .replace(BUILD_TAGS, '')
           .replace(BOOT_STYLE, () => `<style>\n${css}</style>`)
-          .replace(BOOT_SCRIPT, () => `<script>\nwindow.__velornaCode = ${JSON.stringify(code)};\n${js}</script>`)
+          .replace(
+            BOOT_SCRIPT,
+            () =>
+              `<script>\nwindow.__velornaCode = ${JSON.stringify(code)};\n` +
+              `window.__velornaMessages = ${JSON.stringify(messages)};\n${js}</script>`,
+          )
           .replace(SPLASH_POSTER, () => `src="data:image/webp;base64,${poster.toString('base64')}"`);
       },
     },

@@ -1,6 +1,6 @@
 import AxeBuilder from '@axe-core/playwright';
 import { expect, test, type APIRequestContext, type Page } from '@playwright/test';
-import { AppLocalizations } from '../app/src/generated/l10n';
+import { AppLocalizations } from './app_texts';
 import { formatDayText } from '../app/src/domain/entities/event';
 import { encodeFrame, intList } from '../app/src/platform/box/box_format';
 import { controlLabels } from '../app/src/generated/control_labels';

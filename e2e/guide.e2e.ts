@@ -1,5 +1,5 @@
 import { expect, test, type APIRequestContext, type Locator, type Page } from '@playwright/test';
-import { AppLocalizations } from '../app/src/generated/l10n';
+import { AppLocalizations } from './app_texts';
 import { controlLabels } from '../app/src/generated/control_labels';
 import { guideLabels } from '../app/src/generated/guide_labels';
 import { foldForSearch } from '../app/src/helpers/search_fold';

@@ -1,6 +1,6 @@
 import AxeBuilder from '@axe-core/playwright';
 import { expect, test, type Page } from '@playwright/test';
-import { AppLocalizations } from '../app/src/generated/l10n';
+import { AppLocalizations } from './app_texts';
 import { expectPath } from './support';
 
 const EN_TITLES = [

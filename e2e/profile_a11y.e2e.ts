@@ -1,6 +1,6 @@
 import AxeBuilder from '@axe-core/playwright';
 import { expect, test, type Page } from '@playwright/test';
-import { AppLocalizations, type LanguageCode } from '../app/src/generated/l10n';
+import { AppLocalizations, type LanguageCode } from './app_texts';
 import { controlLabels } from '../app/src/generated/control_labels';
 
 const LANGUAGES: readonly [LanguageCode, string][] = [

@@ -1,6 +1,6 @@
 import { readFileSync } from 'node:fs';
 import { expect, type Locator, type Page } from '@playwright/test';
-import { AppLocalizations, type LanguageCode } from '../app/src/generated/l10n';
+import { AppLocalizations, type LanguageCode } from './app_texts';
 import { controlLabels, type ControlLabels } from '../app/src/generated/control_labels';
 
 // The screens and overlays that the whole-app checks (accessibility, layout, hit areas) walk through.

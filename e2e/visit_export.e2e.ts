@@ -4,7 +4,7 @@ import ICAL from 'ical.js';
 import { readFile } from 'node:fs/promises';
 import { paths } from '../app/src/config/router/app_paths';
 import { controlLabels } from '../app/src/generated/control_labels';
-import { AppLocalizations, SUPPORTED_LANGUAGES, type LanguageCode } from '../app/src/generated/l10n';
+import { AppLocalizations, SUPPORTED_LANGUAGES, type LanguageCode } from './app_texts';
 import { visitExportLabels } from '../app/src/generated/visit_export_labels';
 import { formatVisitDay } from '../app/src/helpers/visit_day';
 import { historySettled, pressPickerDay, skipSplash } from './support';

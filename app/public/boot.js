@@ -5,7 +5,8 @@
 // - on the paths that open with the splash, the logo video starts playing in the page's own splash
 //   layer; the splash screen takes that layer over when the app starts;
 // - the app's code is asked for: the files the build lists in window.__velornaCode (the page announces
-//   none itself), once the splash video has come, or at once on the paths without the splash.
+//   none itself) and the device language's texts from window.__velornaMessages, once the splash video
+//   has come, or at once on the paths without the splash.
 // Plain script for every browser the app supports; it defines window.__velornaEarly and
 // window.__velornaSplash and nothing else.
 (function () {
@@ -52,6 +53,20 @@
   early.env.catch(function () {});
   early.catalogue.catch(function () {});
 
+  // The texts of the device's language, as the app chooses it (generated/l10n.ts): the first preferred
+  // language that has a table, else English. Each language's texts are a file of their own.
+  function deviceMessages() {
+    var files = window.__velornaMessages || {};
+    var preferred = navigator.languages && navigator.languages.length ? navigator.languages : [navigator.language];
+    for (var i = 0; i < preferred.length; i++) {
+      var language = String(preferred[i] || '')
+        .split(/[-_]/)[0]
+        .toLowerCase();
+      if (Object.prototype.hasOwnProperty.call(files, language)) return files[language];
+    }
+    return files.en;
+  }
+
   // In the build's order: the styles, the entry with its own chunks, the first screen's chunks, the
   // typefaces. Before the page's body is read, the styles hold the first paint, as a stylesheet of the
   // page itself would; later the splash layer covers the page until the app has drawn.
@@ -59,7 +74,10 @@
   function loadCode() {
     if (codeAsked) return;
     codeAsked = true;
-    (window.__velornaCode || []).forEach(function (file) {
+    var code = (window.__velornaCode || []).slice();
+    var messages = deviceMessages();
+    if (messages) code.push({ tag: 'link', attrs: { rel: 'modulepreload', crossorigin: '', href: messages } });
+    code.forEach(function (file) {
       var element = document.createElement(file.tag);
       Object.keys(file.attrs).forEach(function (name) {
         element.setAttribute(name, file.attrs[name]);

@@ -19,9 +19,9 @@ app
   .catch(() => undefined);
 
 /**
- * The root view's own code could not be loaded (a first visit that lost the network, a deleted build),
- * so neither the app nor its error screen can show: plain text in the page says what happened (in
- * English: choosing the visitor's language needs the code that did not load).
+ * The root view's own code or its texts could not be loaded (a first visit that lost the network, a
+ * deleted build), so neither the app nor its error screen can show: plain text in the page says what
+ * happened (in English: showing the visitor's language needs what did not load).
  */
 function showCodeLoadError(error: unknown): void {
   console.error('Start-up failed: the app could not be loaded:', error);
@@ -52,15 +52,13 @@ async function main(): Promise<void> {
     console.error('Start-up failed:', error);
     outcome = { error };
   }
-  let root;
   try {
-    root = await app;
+    const root = await app;
+    if ('error' in outcome) await root.showStartupError(outcome.error);
+    else await root.showApp(outcome);
   } catch (error) {
     showCodeLoadError(error);
-    return;
   }
-  if ('error' in outcome) root.showStartupError(outcome.error);
-  else root.showApp(outcome);
 }
 
 void main();

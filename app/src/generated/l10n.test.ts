@@ -1,12 +1,14 @@
-import { describe, expect, it } from 'vitest';
+import { beforeAll, describe, expect, it, vi } from 'vitest';
 import {
   AppLocalizationDelegate,
   AppLocalizations,
   currentLanguageCode,
   formatAmount,
+  loadMessages,
   Locale,
   resolveLanguageCode,
   resolveLocale,
+  SUPPORTED_LANGUAGES,
   type LanguageCode,
 } from './l10n';
 import { messages_en, type MessageKey, type MessageTable } from './intl/messages_en';
@@ -38,6 +40,25 @@ function englishTableText(key: MessageKey): string {
   const fn = entry as (...texts: string[]) => string;
   return key === 'tax_free_area_card_total' ? fn('12.00', '2.50') : fn('ARG');
 }
+
+// Fetching a table installs nothing and changes no language, so the case below still sees the start.
+beforeAll(() => Promise.all(SUPPORTED_LANGUAGES.map(loadMessages)));
+
+describe('tables on demand', () => {
+  it('installs only a table that has arrived, fetching each language on its own', async () => {
+    vi.resetModules();
+    const fresh = await import('./l10n');
+    expect(() => fresh.AppLocalizations.load(new Locale('ja', 'JP'))).toThrow(/ja messages are not loaded/);
+    expect(fresh.AppLocalizations.currentLocaleName).toBe('en_US');
+    const arriving = fresh.loadMessages('ja');
+    expect(fresh.loadMessages('ja')).toBe(arriving);
+    await arriving;
+    expect(SUPPORTED_LANGUAGES.filter(fresh.hasMessages)).toEqual(['ja']);
+    expect(fresh.AppLocalizations.load(new Locale('ja', 'JP')).turista_tiendas).toBe('ショップ');
+    // A language without a table has nothing to wait for.
+    expect(fresh.AppLocalizations.load('de').turista_tiendas).toBe('Shops');
+  });
+});
 
 describe('before any language is loaded', () => {
   it('reads the locale name as en_US and answers in English', () => {

@@ -13,7 +13,7 @@ import {
 } from './intl/messages_all';
 import type { MessageArgs, MessageKey } from './intl/messages_en';
 
-export { SUPPORTED_LANGUAGES, type LanguageCode } from './intl/messages_all';
+export { hasMessages, loadMessages, SUPPORTED_LANGUAGES, type LanguageCode } from './intl/messages_all';
 export type { MessageKey } from './intl/messages_en';
 
 // ---- Locales ----
@@ -251,7 +251,8 @@ export class AppLocalizations {
   static readonly delegate = new AppLocalizationDelegate();
 
   /**
-   * Installs the table for the locale and makes it current. Synchronous: the texts are there at once.
+   * Installs the table for the locale and makes it current. Synchronous once the language's table has
+   * arrived (loadMessages), which the localization scope and start-up wait for: the texts are there at once.
    */
   static load(locale: Locale | string): AppLocalizations {
     const name = localeNameOf(locale);

@@ -63,6 +63,7 @@ describe('LocalizationScope', () => {
     await expect.element(screen.getByTestId('shops')).toHaveTextContent('ショップ');
     await expect.element(screen.getByTestId('hello')).toHaveTextContent('こんにちは、Ana さん');
 
+    shown.length = 0;
     setDeviceLanguages(languages);
     window.dispatchEvent(new Event('languagechange'));
 
@@ -70,5 +71,8 @@ describe('LocalizationScope', () => {
     await expect.element(screen.getByTestId('title')).toHaveTextContent(title);
     await expect.element(screen.getByTestId('code')).toHaveTextContent(code);
     expect(document.documentElement.lang).toBe(code);
+    // While the new language's texts are on their way the screen stays in the old one: no frame of
+    // English defaults in between.
+    expect(shown.filter((text) => text !== 'ショップ' && text !== shops)).toEqual([]);
   });
 });

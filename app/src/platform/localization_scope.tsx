@@ -2,9 +2,25 @@
 // preferences change at run time gives every consumer a new accessor so all screens rebuild in the new
 // language. Views read texts through these hooks (not a module-level instance) so that anything they
 // memoise over a text depends on the language.
-import { createContext, useContext, useLayoutEffect, useMemo, useSyncExternalStore, type ReactNode } from 'react';
+import {
+  createContext,
+  useContext,
+  useEffect,
+  useLayoutEffect,
+  useMemo,
+  useState,
+  useSyncExternalStore,
+  type ReactNode,
+} from 'react';
 import { controlLabels, type ControlLabels } from '../generated/control_labels';
-import { AppLocalizations, currentLanguageCode, resolveLanguageCode, type LanguageCode } from '../generated/l10n';
+import {
+  AppLocalizations,
+  currentLanguageCode,
+  hasMessages,
+  loadMessages,
+  resolveLanguageCode,
+  type LanguageCode,
+} from '../generated/l10n';
 import { readDeviceLocales, subscribeDeviceLocales } from './device_locales';
 
 export { currentLanguageCode } from '../generated/l10n';
@@ -22,15 +38,44 @@ function deviceLanguage(): LanguageCode {
 }
 
 export function LocalizationScope({ children }: { children?: ReactNode }) {
-  const languageCode = useSyncExternalStore(subscribeDeviceLocales, deviceLanguage, deviceLanguage);
-  // Loading is synchronous and idempotent, so it runs during render: the first frame already has its texts.
-  const value = useMemo<LocalizationValue>(
-    () => ({ l10n: AppLocalizations.load(languageCode), languageCode, labels: controlLabels(languageCode) }),
+  const deviceCode = useSyncExternalStore(subscribeDeviceLocales, deviceLanguage, deviceLanguage);
+  const ready = hasMessages(deviceCode);
+  // A language's table is fetched the first time it is asked for. Until it has come the screens stay in
+  // the language they showed (no frame of English defaults in between); start-up waits for the first
+  // table, so only a scope rendered on its own shows nothing for that moment.
+  const [shown, setShown] = useState<LanguageCode | undefined>(undefined);
+  const languageCode = ready ? deviceCode : shown;
+  if (languageCode !== shown) setShown(languageCode);
+  const [, setArrivals] = useState(0);
+  useEffect(() => {
+    if (ready) return;
+    let live = true;
+    loadMessages(deviceCode).then(
+      () => {
+        if (live) setArrivals((count) => count + 1);
+      },
+      // Asked again when the device's language next changes; meanwhile the current one stays.
+      (error: unknown) => console.error(`The ${deviceCode} texts could not be loaded:`, error),
+    );
+    return () => {
+      live = false;
+    };
+  }, [deviceCode, ready]);
+  // Installing an arrived table is synchronous and idempotent, so it runs during render: the frame that
+  // switches the language already has its texts.
+  const value = useMemo<LocalizationValue | undefined>(
+    () =>
+      languageCode && {
+        l10n: AppLocalizations.load(languageCode),
+        languageCode,
+        labels: controlLabels(languageCode),
+      },
     [languageCode],
   );
   useLayoutEffect(() => {
-    document.documentElement.lang = languageCode;
+    if (languageCode) document.documentElement.lang = languageCode;
   }, [languageCode]);
+  if (!value) return null;
   return <LocalizationContext.Provider value={value}>{children}</LocalizationContext.Provider>;
 }
 

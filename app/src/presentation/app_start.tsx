@@ -18,6 +18,8 @@ import {
   type KeyValueStores,
 } from '../infraestructure/services/key_value_storage_service_impl';
 import { LocalizationScope } from '../platform/localization_scope';
+import { readDeviceLocales } from '../platform/device_locales';
+import { loadMessages, resolveLanguageCode } from '../generated/l10n';
 import { installOverlayBack } from '../platform/overlay_back';
 import { registerServiceWorker } from '../platform/service_worker';
 import { dropDocumentSplash } from '../platform/early_start';
@@ -130,14 +132,24 @@ export function buildRegistry(context: StartupContext): BlocRegistry {
 }
 
 let preparedRoot: Root | undefined;
+let deviceMessages: Promise<void> | undefined;
+
+/** The table of the device's language: the first frame waits for it, so that it already shows its texts. */
+function loadDeviceMessages(): Promise<void> {
+  deviceMessages ??= loadMessages(resolveLanguageCode(readDeviceLocales()));
+  return deviceMessages;
+}
 
 /**
- * Sets up the toolkit and the theme before anything is shown, so no frame has foreign colours, and makes
- * the (still empty) React root. Shows nothing, so start-up calls it as soon as this code is loaded, while
- * its own steps may still be running; later calls return the same root.
+ * Sets up the toolkit and the theme before anything is shown, so no frame has foreign colours, makes
+ * the (still empty) React root and asks for the device language's texts. Shows nothing, so start-up calls
+ * it as soon as this code is loaded, while its own steps may still be running; later calls return the
+ * same root.
  */
 export function prepareRoot(): Root {
   if (preparedRoot) return preparedRoot;
+  // Reported where showing the first screen waits for it.
+  loadDeviceMessages().catch(() => undefined);
   // The toolkit's back-button handling in the browser too: system back closes the top overlay first.
   setupIonicReact({ mode: 'md', hardwareBackButton: true });
   installOverlayBack();
@@ -146,9 +158,13 @@ export function prepareRoot(): Root {
   return preparedRoot;
 }
 
-/** Steps 5 and 6 of start-up: the registry, then the root view under it. */
-export function showApp(context: StartupContext): void {
+/**
+ * Steps 5 and 6 of start-up: the registry, then the root view under it, once the device language's texts
+ * are there. Rejects when they could not be loaded.
+ */
+export async function showApp(context: StartupContext): Promise<void> {
   const root = prepareRoot();
+  await loadDeviceMessages();
   const registry = buildRegistry({ http: ApiConfig.client, keyValueStores: platformKeyValueStores(), ...context });
   root.render(
     <RegistryProvider registry={registry}>
@@ -161,10 +177,14 @@ export function showApp(context: StartupContext): void {
   afterFirstScreen(() => addCjkFallbackFonts());
 }
 
-/** Start-up failed before the root view: the error's text instead of the app. */
-export function showStartupError(error: unknown): void {
-  dropDocumentSplash();
+/**
+ * Start-up failed before the root view: the error's text instead of the app, in the device's language.
+ * Rejects when those texts could not be loaded.
+ */
+export async function showStartupError(error: unknown): Promise<void> {
   const root = prepareRoot();
+  await loadDeviceMessages();
+  dropDocumentSplash();
   root.render(
     <LocalizationScope>
       <StartupErrorScreen error={error} />

@@ -1,11 +1,6 @@
 // Gathers the six tables and keeps the process-wide state of message lookup: the registry of installed
 // tables, the table remembered from the last lookup, and the current locale name.
-import { messages_en, type MessageArgs, type MessageEntry, type MessageKey, type MessageTable } from './messages_en';
-import { messages_es } from './messages_es';
-import { messages_fr } from './messages_fr';
-import { messages_it } from './messages_it';
-import { messages_ja } from './messages_ja';
-import { messages_zh } from './messages_zh';
+import type { MessageArgs, MessageEntry, MessageKey, MessageTable } from './messages_en';
 
 /** The languages that have a table, in the order of preference when nothing else matches (English first). */
 export const SUPPORTED_LANGUAGES = ['en', 'es', 'fr', 'it', 'ja', 'zh'] as const;
@@ -31,24 +26,43 @@ export class MessageLookup {
   }
 }
 
-const TABLES: Readonly<Record<LanguageCode, MessageTable>> = {
-  en: messages_en,
-  es: messages_es,
-  fr: messages_fr,
-  it: messages_it,
-  ja: messages_ja,
-  zh: messages_zh,
+// Each table is a chunk of its own, so the first screen downloads only its language's; the service worker
+// keeps them all, so any language still loads offline.
+const LOADERS: Readonly<Record<LanguageCode, () => Promise<MessageTable>>> = {
+  en: () => import('./messages_en').then((m) => m.messages_en),
+  es: () => import('./messages_es').then((m) => m.messages_es),
+  fr: () => import('./messages_fr').then((m) => m.messages_fr),
+  it: () => import('./messages_it').then((m) => m.messages_it),
+  ja: () => import('./messages_ja').then((m) => m.messages_ja),
+  zh: () => import('./messages_zh').then((m) => m.messages_zh),
 };
 
-// Each table is wrapped on first use and kept for the rest of the run.
+// Each table is wrapped once it has arrived and kept for the rest of the run.
 const built = new Map<LanguageCode, MessageLookup>();
-function tableFor(language: LanguageCode): MessageLookup {
-  let table = built.get(language);
-  if (!table) {
-    table = new MessageLookup(language, TABLES[language]);
-    built.set(language, table);
+const arriving = new Map<LanguageCode, Promise<void>>();
+
+/**
+ * Fetches a language's table so that installing it (initializeMessages) is synchronous from then on.
+ * Asking again while it comes, or after, gives the same promise; a failed fetch may be asked again.
+ */
+export function loadMessages(language: LanguageCode): Promise<void> {
+  let pending = arriving.get(language);
+  if (!pending) {
+    pending = LOADERS[language]().then(
+      (messages) => void built.set(language, new MessageLookup(language, messages)),
+      (error: unknown) => {
+        arriving.delete(language);
+        throw error;
+      },
+    );
+    arriving.set(language, pending);
   }
-  return table;
+  return pending;
+}
+
+/** True once the language's table has arrived (loadMessages) and can be installed at once. */
+export function hasMessages(language: LanguageCode): boolean {
+  return built.has(language);
 }
 
 // ---- Locale names ----
@@ -87,14 +101,16 @@ let lastLookupTable: MessageLookup | undefined;
 
 /**
  * Installs the table that a locale name stands for. Returns false (and installs nothing) when the name
- * stands for none of the six languages.
+ * stands for none of the six languages. The table must have arrived (loadMessages): showing English
+ * instead without a word would hide the missing wait.
  */
 export function initializeMessages(localeName: string): boolean {
   const tableName = verifiedLocale(localeName, isLanguageCode);
   if (tableName === undefined || !isLanguageCode(tableName)) return false;
-  registry ??= new Map();
-  if (!registry.has(tableName)) {
-    const table = tableFor(tableName);
+  if (!registry?.has(tableName)) {
+    const table = built.get(tableName);
+    if (!table) throw new Error(`The ${tableName} messages are not loaded yet: await loadMessages('${tableName}')`);
+    registry ??= new Map();
     registry.set(tableName, table);
     registry.set(canonicalizedLocale(tableName), table);
     // A name looked up before this install may have found nothing; it must be resolved again.

@@ -1,6 +1,6 @@
 import { beforeAll, describe, expect, it } from 'vitest';
 import type { User } from '../../../domain/entities/user';
-import { AppLocalizations } from '../../../generated/l10n';
+import { AppLocalizations, loadMessages } from '../../../generated/l10n';
 import {
   EmailAlreadyTaken,
   GeneralFailure,
@@ -52,7 +52,10 @@ class ScriptedRepository {
 
 const tick = () => new Promise((r) => setTimeout(r, 0));
 
-beforeAll(() => void AppLocalizations.load('en'));
+beforeAll(async () => {
+  await loadMessages('en');
+  AppLocalizations.load('en');
+});
 
 describe('request holders', () => {
   // [failure, registration message, profile-edit message]

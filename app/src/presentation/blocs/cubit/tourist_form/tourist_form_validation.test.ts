@@ -1,5 +1,5 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { AppLocalizations } from '../../../../generated/l10n';
+import { AppLocalizations, loadMessages } from '../../../../generated/l10n';
 import { DateFieldFormat } from '../../../../helpers/date_field_format';
 import { RegisterCubit } from '../register/register_cubit';
 import { EditCubit } from '../edit/edit_cubit';
@@ -160,7 +160,10 @@ const CASES: readonly [string, Partial<TouristFormFields>, string, string][] = [
 ];
 
 describe('tourist form validation', () => {
-  beforeAll(() => void AppLocalizations.load('en'));
+  beforeAll(async () => {
+    await Promise.all([loadMessages('en'), loadMessages('ja')]);
+    AppLocalizations.load('en');
+  });
 
   it.each(CASES)('%s', (_name, changes, registerMessage, editMessage) => {
     for (const [cubit, message] of [
