@@ -53,19 +53,19 @@ function pinImage(colour: string, rim?: string): ImageData {
   return ctx.getImageData(0, 0, 80, 80);
 }
 
-function pinElement(spec: MapMarker): HTMLButtonElement {
+function pinElement(marker: MapMarker): HTMLButtonElement {
   const el = document.createElement('button');
   el.type = 'button';
-  el.className = `map-pin map-pin--${spec.tone}`;
-  el.setAttribute('aria-label', spec.label);
+  el.className = `map-pin map-pin--${marker.tone}`;
+  el.setAttribute('aria-label', marker.label);
   el.innerHTML = PIN_SVG;
-  el.addEventListener('click', () => spec.onTap?.());
+  el.addEventListener('click', () => marker.onTap?.());
   return el;
 }
 
 /** A marker whose page element turns with the map instead of staying upright. */
-function pinMarker(spec: MapMarker, at: GeoPoint = spec): Marker {
-  return new Marker({ element: pinElement(spec), rotationAlignment: 'map', pitchAlignment: 'map' }).setLngLat([
+function pinMarker(marker: MapMarker, at: GeoPoint = marker): Marker {
+  return new Marker({ element: pinElement(marker), rotationAlignment: 'map', pitchAlignment: 'map' }).setLngLat([
     at.lng,
     at.lat,
   ]);
