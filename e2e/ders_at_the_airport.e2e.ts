@@ -2,7 +2,7 @@ import AxeBuilder from '@axe-core/playwright';
 import { expect, test, type BrowserContext, type Page } from '@playwright/test';
 import jsQR from 'jsqr';
 import { PNG } from 'pngjs';
-import { cutNetwork, expectPath, workerControls } from './support';
+import { cutNetwork, expectPath, historySettled, workerControls } from './support';
 
 const DEMO = { mail: 'demo@velorna.test', pass: 'velorna-demo' };
 const NODATA = { mail: 'nodata@velorna.test', pass: 'velorna-demo' };
@@ -213,6 +213,8 @@ test('the visits export can include the customs deadlines still open', async ({ 
   const sheet = page.locator('ion-modal.comercio-save-event');
   await sheet.getByRole('button', { name: 'Save to calendar' }).tap();
   await expect(sheet).toBeHidden();
+  // The sheet takes its history entry back as it closes: a navigation before that is cut off.
+  await historySettled(page);
   await page.goto('/home/2');
   await expect(page.getByRole('heading', { name: 'My events' })).toBeVisible();
 
