@@ -549,6 +549,8 @@ test.describe('starting without a connection', () => {
     await page.goto('/');
     await expectPath(page, '/home/0');
     expect(start.paths).toContain('/video_splash');
+    // The home is built beneath the splash while its video plays: what it played is known once it is gone.
+    await expect(page.locator('#doc-splash')).toHaveCount(0);
     expect(await start.videoPlayed()).toBeGreaterThan(0);
     await expect(page.getByRole('region', { name: 'Popular activities' }).getByRole('button').first()).toBeVisible();
     await page.getByRole('button', { name: en.nav_calendar, exact: true }).tap();
