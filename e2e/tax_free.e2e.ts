@@ -434,6 +434,10 @@ test.describe('DER detail', () => {
     await page.route('**/getTouristDERs.php*', (route) => route.fulfill({ status: 500, body: 'down' }));
     await page.getByRole('button', { name: 'Refresh DERs' }).tap();
     await expect(bar(page)).toHaveText(/^Exception: .*500/);
+    // The failure leaves the button that tries again in sight.
+    const refreshBox = (await page.getByRole('button', { name: 'Refresh DERs' }).boundingBox())!;
+    const barBox = (await bar(page).boundingBox())!;
+    expect(barBox.y + barBox.height).toBeLessThanOrEqual(refreshBox.y);
     await expect(page.locator('.der-screen').getByText('Payment method: CARD')).toBeVisible();
     await page.unroute('**/getTouristDERs.php*');
     await page.getByRole('button', { name: 'Refresh DERs' }).tap();

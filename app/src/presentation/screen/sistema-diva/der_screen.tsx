@@ -64,7 +64,7 @@ export function DerScreen({ id }: { id: number }) {
     );
 
   return (
-    <IonPage>
+    <IonPage className="lifts-message-bar">
       <ScreenAppBar
         title={title}
         defaultHref={paths.diva}
