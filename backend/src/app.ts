@@ -6,6 +6,7 @@ import type { DrawOptions } from './draw/draw_pool';
 import corsPlugin from './plugins/cors';
 import database from './plugins/database';
 import errors, { describeInvalid } from './plugins/errors';
+import refusals from './plugins/refusals';
 import rateLimit, { DEFAULT_AUTH_RATE_LIMITS, type AuthRateLimits } from './plugins/rate_limit';
 import securityHeaders from './plugins/security_headers';
 import pools from './plugins/pools';
@@ -84,6 +85,7 @@ export async function buildApp(options: AppOptions): Promise<FastifyInstance> {
     now: options.now ?? Date.now,
     tileToken: options.tileToken || DEFAULT_TILE_TOKEN,
   });
+  await app.register(refusals);
   await app.register(timeouts, { limits: { ...DEFAULT_CONNECTION_LIMITS, ...options.connectionLimits } });
   await app.register(errors);
   await app.register(securityHeaders, {

@@ -24,6 +24,7 @@ const app = await buildApp({
   tileUrl: settings.tileUrl,
   pictureOrigins: settings.pictureOrigins,
   authRateLimits: { perAddress: settings.rateLimitPerAddress, perEmail: settings.rateLimitPerEmail },
+  connectionLimits: { perAddress: settings.connectionsPerAddress },
   logger: {
     level: settings.logLevel,
     serializers: {

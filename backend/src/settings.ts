@@ -22,6 +22,8 @@ export interface Settings extends SharedSettings {
   /** Account attempts (login, reset, register) per minute from one address and for one e-mail. */
   rateLimitPerAddress: number;
   rateLimitPerEmail: number;
+  /** Connections one client address may hold open at once. */
+  connectionsPerAddress: number;
 }
 
 function parseCount(name: string, text: string | undefined, fallback: number): number {
@@ -52,5 +54,6 @@ export function readSettings(env: NodeJS.ProcessEnv = process.env): Settings {
     pictureOrigins: parseOrigins(env.PICTURE_ORIGINS),
     rateLimitPerAddress: parseCount('RATE_LIMIT_PER_ADDRESS', env.RATE_LIMIT_PER_ADDRESS, 20),
     rateLimitPerEmail: parseCount('RATE_LIMIT_PER_EMAIL', env.RATE_LIMIT_PER_EMAIL, 10),
+    connectionsPerAddress: parseCount('CONNECTIONS_PER_ADDRESS', env.CONNECTIONS_PER_ADDRESS, 64),
   };
 }

@@ -31,6 +31,8 @@ describe('under load', () => {
       // Queues long enough that the drawing and hashing outlast the two requests by far, even on a busy machine.
       draw: { threads: 2, maxQueue: 30 },
       passwordPool: { threads: 1, maxQueue: 60 },
+      // The 400 requests stand for many visitors, though all come from this one address.
+      connectionLimits: { perAddress: 1_000 },
     });
     const base = `http://127.0.0.1:${await listen(app)}`;
 
