@@ -68,7 +68,8 @@ export async function buildApp(options: AppOptions): Promise<FastifyInstance> {
   const app = Fastify({
     logger: options.logger ?? false,
     bodyLimit: 1024 * 1024,
-    return503OnClosing: true,
+    // Refused by the refusals plugin in the protocol's own answer instead.
+    return503OnClosing: false,
     schemaErrorFormatter: describeInvalid,
   });
   // Every route's input is checked against its TypeBox schema; posted bodies are taken as sent (no type

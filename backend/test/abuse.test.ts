@@ -323,3 +323,42 @@ describe('log lines', () => {
     expect(redactUrl(url)).toBe(logged);
   });
 });
+
+describe('refusals', () => {
+  const login = (i: number) => ({
+    method: 'POST' as const,
+    url: '/loginTourist.php',
+    ...multipart({ mail: DEMO.mail, pass: `wrong-${i}` }),
+  });
+  const tile = (i: number) => ({
+    url: `/styles/v1/mapbox/streets-v12/tiles/16/${30000 + i}/24000?access_token=${DEFAULT_TILE_TOKEN}`,
+  });
+
+  it.each([
+    ['password checks busy', 503, { passwordPool: { threads: 1, maxQueue: 1 } }, login],
+    ['drawing busy', 503, { draw: { threads: 1, maxQueue: 1 } }, tile],
+    ['login attempts from one address', 429, { authRateLimits: { perAddress: 2 } }, login],
+  ] as const)(
+    '%s: the error answer with Retry-After, and a counted warning a second',
+    async (cause, status, options, request) => {
+      const lines: Record<string, unknown>[] = [];
+      const logger = { level: 'info', stream: { write: (line: string) => lines.push(JSON.parse(line)) } };
+      const app = await makeApp({ ...options, logger });
+      const answers = await Promise.all(Array.from({ length: 40 }, (_, i) => app.inject(request(i))));
+      const refused = answers.filter((a) => a.statusCode === status);
+      expect(refused.length).toBeGreaterThan(10);
+      for (const answer of refused) {
+        expect(answer.json()).toEqual({ error: '9', message: expect.stringMatching(/\w/) });
+        expect(answer.json().message).not.toMatch(/internal/i);
+        expect(Number(answer.headers['retry-after'])).toBeGreaterThanOrEqual(1);
+      }
+      await app.close();
+      const counted = lines.filter((l) => l.cause === cause);
+      // The burst lasted well under a second: its first refusal at once, the rest in one line when the server closed.
+      expect(counted.length).toBeLessThanOrEqual(2);
+      expect(counted.reduce((sum, l) => sum + (l.count as number), 0)).toBe(refused.length);
+      for (const l of counted) expect(l).toMatchObject({ level: 40, msg: expect.stringContaining(cause) });
+      expect(lines.filter((l) => (l.level as number) >= 50 || 'err' in l)).toEqual([]);
+    },
+  );
+});

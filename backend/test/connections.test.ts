@@ -1,7 +1,8 @@
-import type { FastifyInstance } from 'fastify';
+import Fastify, { type FastifyInstance } from 'fastify';
 import { connect, type AddressInfo, type Socket } from 'node:net';
 import { describe, expect, it } from 'vitest';
 import { addressKey } from '../src/http/connection_guard';
+import refusals from '../src/plugins/refusals';
 import type { ConnectionLimits } from '../src/plugins/timeouts';
 import { makeApp } from './helpers';
 
@@ -109,6 +110,29 @@ describe('connections', () => {
     expect(kept.filter(isOpen)).toEqual([kept[0], ...kept.slice(3)]);
     for (const c of kept) c.socket.destroy();
     await app.close();
+  });
+});
+
+describe('a closing server', () => {
+  it('answers a request that reaches it on a kept connection with a 503 to retry, in the error answer', async () => {
+    const app = Fastify({ return503OnClosing: false });
+    await app.register(refusals);
+    app.get('/hello', async () => ({ ok: true }));
+    // Another plugin's work before the server stops listening keeps the connections open meanwhile.
+    let drained!: () => void;
+    const draining = new Promise<void>((r) => (drained = r));
+    app.addHook('preClose', () => draining);
+    await app.listen({ host: '127.0.0.1', port: 0 });
+    const kept = await client((app.server.address() as AddressInfo).port, '127.0.0.6');
+    expect(await kept.get('/hello')).toBe(200);
+    let answer = '';
+    kept.socket.on('data', (d: Buffer) => (answer += d.toString()));
+    const closing = app.close();
+    expect(await kept.get('/hello')).toBe(503);
+    drained();
+    await closing;
+    expect(answer).toMatch(/\r\nretry-after: 5\r\n/i);
+    expect(JSON.parse(answer.split('\r\n\r\n')[1]!)).toEqual({ error: '9', message: expect.stringMatching(/again/) });
   });
 });
 

@@ -1,5 +1,5 @@
 import { Piscina } from 'piscina';
-import { RequestError } from '../plugins/errors';
+import { RefusalError } from '../plugins/errors';
 import { hashPassword, verifyPassword, type Derive } from './passwords';
 
 export interface PasswordPoolOptions {
@@ -9,9 +9,9 @@ export interface PasswordPoolOptions {
   maxQueue?: number;
 }
 
-export class PasswordPoolBusyError extends RequestError {
+export class PasswordPoolBusyError extends RefusalError {
   constructor() {
-    super(503, 'The server is busy; please try again in a moment.');
+    super(503, 'The server is busy; please try again in a moment.', 'password checks busy');
   }
 }
 

@@ -12,6 +12,22 @@ export class RequestError extends Error {
   }
 }
 
+/**
+ * A request turned away for a while (a pool full, too many attempts): answered with its status, the
+ * error answer and `Retry-After`, and counted in the log rather than written there with a stack.
+ */
+export class RefusalError extends RequestError {
+  constructor(
+    statusCode: 429 | 503,
+    message: string,
+    /** What the log counts it under. */
+    readonly reason: string,
+    readonly retryAfterS = 1,
+  ) {
+    super(statusCode, message);
+  }
+}
+
 export const MALFORMED = '9';
 
 /** The message of a request the route's schema refused: which field is missing or not text. */
@@ -53,6 +69,10 @@ export default fp(
     });
 
     app.setErrorHandler((err: Error & { statusCode?: number }, request, reply) => {
+      if (err instanceof RefusalError) {
+        const status = err.statusCode as 429 | 503;
+        return app.refuse(reply, { status, cause: err.reason, message: err.message, retryAfterS: err.retryAfterS });
+      }
       const named = err.statusCode !== undefined && err.statusCode >= 400 && err.statusCode < 600;
       const status = named ? err.statusCode! : handlerStarted.has(request) ? 500 : 400;
 
@@ -67,5 +87,5 @@ export default fp(
         });
     });
   },
-  { name: 'errors' },
+  { name: 'errors', dependencies: ['refusals'] },
 );

@@ -38,12 +38,8 @@ export default fp<{ limits: AuthRateLimits }>(
   async (app, { limits }) => {
     await app.register(rateLimit, { global: false });
 
-    const refuse = (reply: FastifyReply, ttlMs: number) =>
-      reply
-        .code(429)
-        .header('Retry-After', String(Math.max(1, Math.ceil(ttlMs / 1000))))
-        .type('application/json; charset=utf-8')
-        .send(RATE_LIMITED);
+    const refuse = (reply: FastifyReply, ttlMs: number, cause: string) =>
+      app.refuse(reply, { status: 429, cause, message: RATE_LIMITED.message, retryAfterS: ttlMs / 1000 });
 
     app.decorate('authRateLimit', (endpoint: string) => {
       const byAddress = app.createRateLimit({
@@ -59,15 +55,15 @@ export default fp<{ limits: AuthRateLimits }>(
       return {
         onRequest: async (request, reply) => {
           const r = await byAddress(request);
-          if (!r.isAllowed && r.isExceeded) return refuse(reply, r.ttl);
+          if (!r.isAllowed && r.isExceeded) return refuse(reply, r.ttl, `${endpoint} attempts from one address`);
         },
         preHandler: async (request, reply) => {
           if (mailOf(request) === undefined) return;
           const r = await byEmail(request);
-          if (!r.isAllowed && r.isExceeded) return refuse(reply, r.ttl);
+          if (!r.isAllowed && r.isExceeded) return refuse(reply, r.ttl, `${endpoint} attempts for one e-mail`);
         },
       };
     });
   },
-  { name: 'auth-rate-limit' },
+  { name: 'auth-rate-limit', dependencies: ['refusals'] },
 );

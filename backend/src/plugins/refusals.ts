@@ -80,6 +80,21 @@ export default fp(
         .type('application/json; charset=utf-8')
         .send({ error: r.code ?? MALFORMED, message: r.message });
     });
+    // A request that reaches a closing server (on a connection it kept) is told to come back, in the same
+    // answer as every other refusal; a balancer sends it to another process.
+    let closing = false;
+    app.addHook('preClose', async () => {
+      closing = true;
+    });
+    app.addHook('onRequest', async (_request, reply) => {
+      if (!closing) return;
+      return app.refuse(reply, {
+        status: 503,
+        cause: 'server closing',
+        message: 'The server is restarting; please try again in a moment.',
+        retryAfterS: 5,
+      });
+    });
     app.addHook('onClose', async () => refusals.flush());
   },
   { name: 'refusals' },
