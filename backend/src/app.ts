@@ -2,6 +2,7 @@ import { TypeBoxValidatorCompiler } from '@fastify/type-provider-typebox';
 import Fastify, { type FastifyInstance, type FastifyServerOptions } from 'fastify';
 import type { PasswordPoolOptions } from './auth/password_pool';
 import './config';
+import { DEFAULT_FORM_BODY_LIMIT } from './http/body_cap';
 import type { DrawOptions } from './draw/draw_pool';
 import corsPlugin from './plugins/cors';
 import database from './plugins/database';
@@ -52,6 +53,8 @@ export interface AppOptions {
   pictureOrigins?: string[];
   authRateLimits?: Partial<AuthRateLimits>;
   connectionLimits?: Partial<ConnectionLimits>;
+  /** Bytes a form post's whole body may have. */
+  formBodyLimit?: number;
   draw?: Omit<DrawOptions, 'cacheDir'>;
   passwordPool?: PasswordPoolOptions;
 }
@@ -83,6 +86,7 @@ export async function buildApp(options: AppOptions): Promise<FastifyInstance> {
     fallbackHost: `${options.host ?? 'localhost'}:${options.port ?? 3000}`,
     allowedOrigins: new Set(options.allowedOrigins ?? []),
     resetWindowMs: options.resetWindowMs ?? 60 * 60 * 1000,
+    formBodyLimit: options.formBodyLimit ?? DEFAULT_FORM_BODY_LIMIT,
     now: options.now ?? Date.now,
     tileToken: options.tileToken || DEFAULT_TILE_TOKEN,
   });

@@ -10,6 +10,8 @@ export interface AppConfig extends OriginConfig {
   allowedOrigins: ReadonlySet<string>;
   /** How long after a reset request another one for the same account is refused. */
   resetWindowMs: number;
+  /** Bytes a form post's whole body may have. */
+  formBodyLimit: number;
   now: () => number;
 }
 

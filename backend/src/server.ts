@@ -25,6 +25,7 @@ const app = await buildApp({
   pictureOrigins: settings.pictureOrigins,
   authRateLimits: { perAddress: settings.rateLimitPerAddress, perEmail: settings.rateLimitPerEmail },
   connectionLimits: { perAddress: settings.connectionsPerAddress },
+  formBodyLimit: settings.formBodyLimit,
   logger: {
     level: settings.logLevel,
     serializers: {

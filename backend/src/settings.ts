@@ -1,4 +1,5 @@
 import { join, resolve } from 'node:path';
+import { DEFAULT_FORM_BODY_LIMIT } from './http/body_cap';
 import { readSharedSettings, REPO_ROOT, type SharedSettings } from './shared_settings.mjs';
 
 export { parsePort, readDataDir, REPO_ROOT } from './shared_settings.mjs';
@@ -24,6 +25,8 @@ export interface Settings extends SharedSettings {
   rateLimitPerEmail: number;
   /** Connections one client address may hold open at once. */
   connectionsPerAddress: number;
+  /** Bytes a form post's whole body may have. */
+  formBodyLimit: number;
 }
 
 function parseCount(name: string, text: string | undefined, fallback: number): number {
@@ -55,5 +58,6 @@ export function readSettings(env: NodeJS.ProcessEnv = process.env): Settings {
     rateLimitPerAddress: parseCount('RATE_LIMIT_PER_ADDRESS', env.RATE_LIMIT_PER_ADDRESS, 20),
     rateLimitPerEmail: parseCount('RATE_LIMIT_PER_EMAIL', env.RATE_LIMIT_PER_EMAIL, 10),
     connectionsPerAddress: parseCount('CONNECTIONS_PER_ADDRESS', env.CONNECTIONS_PER_ADDRESS, 64),
+    formBodyLimit: parseCount('FORM_BODY_LIMIT', env.FORM_BODY_LIMIT, DEFAULT_FORM_BODY_LIMIT),
   };
 }

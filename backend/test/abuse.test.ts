@@ -9,7 +9,7 @@ import { DATABASE_FILE } from '../src/plugins/database';
 import { RATE_LIMITED } from '../src/plugins/rate_limit';
 import { DEFAULT_CONNECTION_LIMITS } from '../src/plugins/timeouts';
 import { DEFAULT_TILE_TOKEN } from '../src/tile_token.mjs';
-import { APP_KEY, DEMO, makeApp, multipart, post, STORE, tempDir } from './helpers';
+import { APP_KEY, DEMO, makeApp, multipart, post, registration, STORE, tempDir } from './helpers';
 
 /** Listens on a free port of the loopback (a real socket is what a stalled client holds); returns it. */
 async function listen(app: FastifyInstance): Promise<number> {
@@ -88,7 +88,7 @@ describe('time-outs', () => {
     socket.on('data', (d: Buffer) => answer.push(d));
     socket.write(
       'POST /registerTourist.php HTTP/1.1\r\nHost: 127.0.0.1\r\nContent-Type: multipart/form-data; boundary=b\r\n' +
-        'Content-Length: 100000\r\n\r\n--b\r\nContent-Disposition: form-data; name="nombre"\r\n\r\nLu',
+        'Content-Length: 10000\r\n\r\n--b\r\nContent-Disposition: form-data; name="nombre"\r\n\r\nLu',
     );
     await new Promise((resolve) => socket.on('close', resolve));
     expect(Buffer.concat(answer).toString()).toMatch(/^HTTP\/1\.1 408|^$/);
@@ -361,4 +361,77 @@ describe('refusals', () => {
       expect(lines.filter((l) => (l.level as number) >= 50 || 'err' in l)).toEqual([]);
     },
   );
+});
+
+describe('form bodies', () => {
+  const forms: [string, Record<string, string>][] = [
+    ['/loginTourist.php', DEMO],
+    ['/sendResetCode.php', { mail: DEMO.mail }],
+    ['/registerTourist.php', registration({ mail: 'big@example.test' })],
+    ['/setTouristData.php', { ...registration({ mail: DEMO.mail, pass: DEMO.pass }), clave: APP_KEY }],
+  ];
+
+  it.each(forms)(
+    '%s refuses a body over the bound with 413 before reading it, and changes nothing',
+    async (url, fields) => {
+      const app = await makeApp({ formBodyLimit: 4096 });
+      const form = multipart({ ...fields, pad: 'x'.repeat(5000) });
+      const res = await app.inject({ method: 'POST', url, ...form });
+      expect(res.statusCode).toBe(413);
+      expect(res.json()).toEqual({ error: '9', message: 'The form is larger than 4096 bytes.' });
+      expect(res.headers.connection).toBe('close');
+      expect(await app.tourists.findByEmail('big@example.test')).toBeUndefined();
+      expect((await app.tourists.findByEmail(DEMO.mail))?.name).toBe('Hannah Whitfield');
+      // Just under the bound it is read as ever.
+      const fits = await app.inject({ method: 'POST', url, ...multipart({ ...fields, pad: 'x'.repeat(3000) }) });
+      expect(fits.statusCode).toBe(200);
+    },
+  );
+
+  it('refuses a form sent in chunks once the bound has arrived, and closes the connection', async () => {
+    const app = await makeApp({ formBodyLimit: 4096 });
+    await app.listen({ host: '127.0.0.1', port: 0 });
+    const socket = connect((app.server.address() as AddressInfo).port, '127.0.0.1');
+    let answer = '';
+    socket.on('data', (d: Buffer) => (answer += d.toString()));
+    socket.on('error', () => {});
+    const closed = new Promise((r) => socket.once('close', r));
+    socket.write(
+      'POST /loginTourist.php HTTP/1.1\r\nHost: 127.0.0.1\r\nTransfer-Encoding: chunked\r\n' +
+        'Content-Type: multipart/form-data; boundary=b\r\n\r\n',
+    );
+    const chunk = (text: string) => `${Buffer.byteLength(text).toString(16)}\r\n${text}\r\n`;
+    socket.write(chunk('--b\r\nContent-Disposition: form-data; name="mail"\r\n\r\n'));
+    // Keeps sending until the server answers: it must not wait for the end of the body.
+    const sending = setInterval(() => socket.writable && socket.write(chunk('y'.repeat(1024))), 5);
+    await closed;
+    clearInterval(sending);
+    expect(answer).toMatch(/^HTTP\/1\.1 413/);
+    expect(JSON.parse(answer.split('\r\n\r\n')[1]!)).toMatchObject({ error: '9' });
+  });
+
+  const long = 'é'.repeat(1025);
+  it.each([
+    ['a password over the field bound, at login', '/loginTourist.php', { mail: DEMO.mail, pass: long }, 400, '9'],
+    ['an e-mail over the field bound, at reset', '/sendResetCode.php', { mail: long }, 400, '9'],
+    [
+      'a name cut by the form reader (20 KB)',
+      '/registerTourist.php',
+      registration({ nombre: 'n'.repeat(20_000) }),
+      200,
+      '4',
+    ],
+    [
+      'a 1 MB password at the update',
+      '/setTouristData.php',
+      { ...registration({ mail: DEMO.mail, pass: 'p'.repeat(1 << 20) }), clave: APP_KEY },
+      200,
+      '4',
+    ],
+  ] as const)('refuses %s as bad input, naming the field and its length', async (_name, url, fields, status, error) => {
+    const app = await makeApp({ formBodyLimit: 2 << 20 });
+    const { status: got, body } = await post(app, url, fields);
+    expect(got).toBe(status);
+    expect(body).toMatchObject({ error, message: expect.stringMatching(/field \w+ is longer than 1024 characters/) });
+  });
 });

@@ -1,6 +1,6 @@
 import type { FastifySchemaValidationError } from 'fastify';
 import fp from 'fastify-plugin';
-import { controlMessage } from '../http/form';
+import { fieldMessage } from '../http/form';
 
 /** A refusal of a malformed request, answered with the status and message given. */
 export class RequestError extends Error {
@@ -38,8 +38,8 @@ export function describeInvalid(errors: FastifySchemaValidationError[], part: st
   if (first?.keyword === 'required' && part === 'body') {
     const missing = (first.params as { requiredProperties?: string[] }).requiredProperties ?? [];
     message = `Missing field: ${missing.join(', ')}`;
-  } else if (first?.keyword === 'pattern' && part === 'body' && field) {
-    message = controlMessage(field);
+  } else if (first && part === 'body' && field && fieldMessage(first.keyword, field)) {
+    message = fieldMessage(first.keyword, field)!;
   } else if (first?.keyword === 'type' && part === 'body' && field) {
     message = `Field ${field} must be text`;
   } else if (first?.keyword === 'type' && part === 'body') {
