@@ -95,6 +95,66 @@ describe('time-outs', () => {
     await app.close();
   });
 
+  // Node's own request time-out closes such uploads in most runs, not all: the server's deadline holds alone too.
+  it.each([
+    ['', true],
+    [', where Node itself would leave them open', false],
+  ])(
+    'closes stalled uploads refused before their body, after a flood of tiles, refusals and wrong passwords%s',
+    async (_name, nodeChecks) => {
+      const app = await makeApp({
+        authRateLimits: { perAddress: 30, perEmail: 1_000 },
+        draw: { threads: 1, maxQueue: 4 },
+        passwordPool: { threads: 1, maxQueue: 8 },
+        connectionLimits: { requestTimeoutMs: 300, headersTimeoutMs: 300, checkIntervalMs: 100, perAddress: 1_000 },
+      });
+      if (!nodeChecks) {
+        app.server.requestTimeout = 0;
+        app.server.headersTimeout = 0;
+      }
+      const port = await listen(app);
+      const base = `http://127.0.0.1:${port}`;
+      const tiles = Array.from({ length: 100 }, (_, i) =>
+        fetch(`${base}/styles/v1/m/s/tiles/16/${20000 + i}/24000?access_token=${DEFAULT_TILE_TOKEN}`).then((r) =>
+          r.text(),
+        ),
+      );
+      await Promise.all(tiles);
+      // 30 wrong passwords, then refusals: the address is over its limit.
+      for (let round = 0; round < 2; round++) {
+        const logins = Array.from({ length: 30 }, (_, i) => {
+          const form = multipart({ mail: DEMO.mail, pass: `wrong-${round}-${i}` });
+          return fetch(`${base}/loginTourist.php`, { method: 'POST', headers: form.headers, body: form.payload });
+        });
+        await Promise.all(logins.map((l) => l.then((r) => r.text())));
+      }
+
+      const bound = 300 + 100;
+      const stalled = await Promise.all(
+        Array.from({ length: 20 }, async () => {
+          const socket = connect(port, '127.0.0.1');
+          socket.on('error', () => {});
+          let answer = '';
+          socket.on('data', (d: Buffer) => (answer += d.toString()));
+          socket.write(
+            'POST /loginTourist.php HTTP/1.1\r\nHost: 127.0.0.1\r\nContent-Type: multipart/form-data; boundary=b\r\n' +
+              'Content-Length: 10000\r\n\r\n--b\r\nContent-Disposition: form-data; name="mail"\r\n\r\nLu',
+          );
+          // Ten times the promised bound: a socket still open then was forgotten, not slow.
+          await Promise.race([
+            new Promise((r) => socket.once('close', r)),
+            new Promise((r) => setTimeout(r, 10 * bound)),
+          ]);
+          const result = { answer: answer.slice(0, 12), closed: socket.destroyed };
+          socket.destroy();
+          return result;
+        }),
+      );
+      expect(stalled).toEqual(Array(20).fill({ answer: 'HTTP/1.1 429', closed: true }));
+      await app.close();
+    },
+  );
+
   it('by default closes a stalled request within 30 seconds and caps connections', () => {
     const { requestTimeoutMs, checkIntervalMs, maxConnections } = DEFAULT_CONNECTION_LIMITS;
     expect(requestTimeoutMs + checkIntervalMs).toBeLessThanOrEqual(30_000);

@@ -8,6 +8,8 @@ export interface GuardLimits {
   maxConnections: number;
   /** A connection that has not sent a whole request head by then is closed. */
   firstRequestTimeoutMs: number;
+  /** A request's body must have arrived this long after its head, whatever was answered meanwhile. */
+  bodyDeadlineMs: number;
 }
 
 /**
@@ -32,13 +34,13 @@ export function addressKey(address: string | undefined): string {
 
 /**
  * Keeps any one client from holding the server's connections: a cap per address, a short wait for the
- * first request, and, when the server runs near its cap, the longest-idle kept-alive connection closed
- * for each new one. `onRefused` hears of every connection closed for one of these reasons.
+ * first request, a deadline for every request's body, and, when the server runs near its cap, the
+ * longest-idle kept-alive connection closed for each new one. `onRefused` hears of every connection closed for one of these reasons.
  */
 export function guardConnections(
   server: Server,
   limits: GuardLimits,
-  onRefused: (cause: 'per-address' | 'no-request' | 'near-cap', address: string) => void,
+  onRefused: (cause: 'per-address' | 'no-request' | 'near-cap' | 'unfinished body', address: string) => void,
 ): void {
   const perKey = new Map<string, number>();
   // Kept-alive connections between two requests, longest idle first (a Set keeps insertion order).
@@ -85,6 +87,17 @@ export function guardConnections(
     const socket = request.socket;
     idle.delete(socket);
     inFlight.set(socket, (inFlight.get(socket) ?? 0) + 1);
+    // Node's own request time-out misses a body still unfinished once its answer went out (a refusal sent
+    // before the body was read): this deadline holds whatever was answered.
+    if (!request.complete) {
+      const deadline = setTimeout(() => {
+        if (request.complete || socket.destroyed) return;
+        socket.destroy();
+        onRefused('unfinished body', addressKey(socket.remoteAddress));
+      }, limits.bodyDeadlineMs);
+      deadline.unref();
+      request.once('close', () => clearTimeout(deadline));
+    }
     response.once('close', () => {
       const left = inFlight.get(socket)! - 1;
       inFlight.set(socket, left);

@@ -45,7 +45,9 @@ export default fp<{ limits: ConnectionLimits }>(
     server.maxConnections = limits.maxConnections;
     server.setTimeout(limits.idleTimeoutMs);
     (server as unknown as { connectionsCheckingInterval: number }).connectionsCheckingInterval = limits.checkIntervalMs;
-    guardConnections(server, limits, (cause) => app.refusals.note(`connection: ${cause}`));
+    guardConnections(server, { ...limits, bodyDeadlineMs: limits.requestTimeoutMs + limits.checkIntervalMs }, (cause) =>
+      app.refusals.note(`connection: ${cause}`),
+    );
   },
   { name: 'timeouts', dependencies: ['refusals'] },
 );
