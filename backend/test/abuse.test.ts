@@ -9,7 +9,7 @@ import { DATABASE_FILE } from '../src/plugins/database';
 import { RATE_LIMITED } from '../src/plugins/rate_limit';
 import { DEFAULT_CONNECTION_LIMITS } from '../src/plugins/timeouts';
 import { DEFAULT_TILE_TOKEN } from '../src/tile_token.mjs';
-import { APP_KEY, DEMO, makeApp, multipart, post, registration, STORE, tempDir } from './helpers';
+import { APP_KEY, DEMO, makeApp, multipart, NODATA, post, registration, STORE, tempDir } from './helpers';
 
 /** Listens on a free port of the loopback (a real socket is what a stalled client holds); returns it. */
 async function listen(app: FastifyInstance): Promise<number> {
@@ -30,7 +30,7 @@ describe('under load', () => {
       staticDir: staticDir(),
       // Queues long enough that the drawing and hashing outlast the two requests by far, even on a busy machine.
       draw: { threads: 2, maxQueue: 30 },
-      passwordPool: { threads: 1, maxQueue: 60 },
+      passwordPool: { threads: 1, maxQueue: 60, perAccount: 200 },
       // The 400 requests stand for many visitors, though all come from this one address.
       connectionLimits: { perAddress: 1_000 },
     });
@@ -494,4 +494,58 @@ describe('form bodies', () => {
     expect(got).toBe(status);
     expect(body).toMatchObject({ error, message: expect.stringMatching(/field \w+ is longer than 1024 characters/) });
   });
+});
+
+describe('password checks under a flood', () => {
+  const login = (fields: { mail: string; pass: string }, remoteAddress: string) => ({
+    method: 'POST' as const,
+    url: '/loginTourist.php',
+    remoteAddress,
+    ...multipart(fields),
+  });
+  const outcome = (res: { statusCode: number; json(): { error: string } }) => `${res.statusCode}:${res.json().error}`;
+
+  it("lets a returning tourist's logins through while thousands of other accounts keep the pool full", async () => {
+    const app = await makeApp({
+      passwordPool: { threads: 1, maxQueue: 4 },
+      authRateLimits: { perAddress: 20, perEmail: 20 },
+    });
+    const tourist = () => app.inject(login(NODATA, '10.200.0.1')).then(outcome);
+    // The app logs in again at every start: the tourist has been here before.
+    expect(await tourist()).toBe('200:0');
+
+    // Eight senders, each with one login in flight at all times, each for another account from another address.
+    let done = false;
+    let sent = 0;
+    const flood: string[] = [];
+    const senders = Array.from({ length: 8 }, async () => {
+      while (!done) {
+        const n = sent++;
+        const from = `10.${(n >> 16) & 255}.${(n >> 8) & 255}.${n & 255}`;
+        flood.push(outcome(await app.inject(login({ mail: `flood${n}@velorna.test`, pass: 'guess' }, from))));
+      }
+    });
+    const logins: string[] = [];
+    for (let i = 0; i < 10; i++) logins.push(await tourist());
+    done = true;
+    await Promise.all(senders);
+
+    expect(logins).toEqual(Array(10).fill('200:0'));
+    // The flood was more than the pool takes: some of it was turned away, the rest checked.
+    expect(new Set(flood)).toEqual(new Set(['200:1', '503:9']));
+  });
+
+  it.each([
+    ['an account that does not exist', (i: number) => ({ mail: `nobody${i}@velorna.test`, pass: 'guess' }), '200:1'],
+    ['a wrong password', (i: number) => ({ mail: i % 2 ? DEMO.mail : NODATA.mail, pass: `guess${i}` }), '200:2'],
+  ])(
+    'checks %s with a hash of its own: when the pool is full it is turned away alike',
+    async (_name, fields, answer) => {
+      const app = await makeApp({ passwordPool: { threads: 1, maxQueue: 1 } });
+      const results = await Promise.all(
+        Array.from({ length: 20 }, (_, i) => app.inject(login(fields(i), `10.0.1.${i}`)).then(outcome)),
+      );
+      expect(new Set(results)).toEqual(new Set([answer, '503:9']));
+    },
+  );
 });

@@ -43,13 +43,18 @@ const auth: FastifyPluginAsyncTypebox = async (app) => {
     done(null, Object.fromEntries(new URLSearchParams(body as string)));
   });
 
+  /** Whose password a check is, for the hashing pool's lanes: the account, or the e-mail that has none yet. */
+  const accountOf = (mail: string, tourist: { id: number } | undefined) =>
+    tourist ? `id:${tourist.id}` : `mail:${mail.trim().toLowerCase()}`;
+
   const loginSchema = { body: formOf(['mail', 'pass']), response: { 200: LoginAnswer, ...refusals } };
   app.post('/loginTourist.php', { ...guarded('login'), schema: loginSchema }, async (request) => {
     const { mail, pass } = request.body;
     const tourist = await tourists.findByEmail(mail.trim());
+    // A missing account is checked too (against a hash nothing matches), so it takes as long.
+    const right = await passwords.verify(pass, tourist?.passwordHash, accountOf(mail, tourist));
     if (!tourist) return { error: '1', message: 'There is no account with this e-mail address.' };
-    if (!(await passwords.verify(pass, tourist.passwordHash)))
-      return { error: '2', message: 'The password is not correct.' };
+    if (!right) return { error: '2', message: 'The password is not correct.' };
     return { error: '0', message: 'Login successful.', turista: turistaWire(tourist) };
   });
 
@@ -111,7 +116,7 @@ const auth: FastifyPluginAsyncTypebox = async (app) => {
       ...travel,
       email,
       phone: '',
-      passwordHash: await passwords.hash(f.pass),
+      passwordHash: await passwords.hash(f.pass, accountOf(email, undefined)),
       country: '',
       birthdate: '',
       passport: '',
@@ -145,10 +150,9 @@ const auth: FastifyPluginAsyncTypebox = async (app) => {
     if (!secretsEqual(f.clave, app.config.appKey))
       return refuse('5', 'This application is not allowed to change profiles.');
     const tourist = await tourists.findByEmail(f.mail.trim());
+    const right = await passwords.verify(f.pass, tourist?.passwordHash, accountOf(f.mail, tourist));
     if (!tourist) return refuse('1', 'There is no account with this e-mail address.');
-    if (!(await passwords.verify(f.pass, tourist.passwordHash))) {
-      return refuse('2', 'The password is not correct.');
-    }
+    if (!right) return refuse('2', 'The password is not correct.');
     const travel = checkTravel(f);
     if (typeof travel === 'string') return refuse('4', travel);
     await tourists.updateTravel(tourist.id, travel);
