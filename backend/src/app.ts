@@ -8,7 +8,11 @@ import corsPlugin from './plugins/cors';
 import database from './plugins/database';
 import errors, { describeInvalid } from './plugins/errors';
 import refusals from './plugins/refusals';
-import rateLimit, { DEFAULT_AUTH_RATE_LIMITS, type AuthRateLimits } from './plugins/rate_limit';
+import rateLimit, {
+  DEFAULT_AUTH_RATE_LIMITS,
+  DEFAULT_DERS_PER_ADDRESS,
+  type AuthRateLimits,
+} from './plugins/rate_limit';
 import securityHeaders from './plugins/security_headers';
 import pools from './plugins/pools';
 import staticApp from './plugins/static_app';
@@ -55,6 +59,8 @@ export interface AppOptions {
   connectionLimits?: Partial<ConnectionLimits>;
   /** Bytes a form post's whole body may have. */
   formBodyLimit?: number;
+  /** DER list requests per minute from one address (a tourist refreshing needs a few). */
+  dersPerAddress?: number;
   draw?: Omit<DrawOptions, 'cacheDir'>;
   passwordPool?: PasswordPoolOptions;
 }
@@ -87,6 +93,7 @@ export async function buildApp(options: AppOptions): Promise<FastifyInstance> {
     allowedOrigins: new Set(options.allowedOrigins ?? []),
     resetWindowMs: options.resetWindowMs ?? 60 * 60 * 1000,
     formBodyLimit: options.formBodyLimit ?? DEFAULT_FORM_BODY_LIMIT,
+    dersPerAddress: options.dersPerAddress ?? DEFAULT_DERS_PER_ADDRESS,
     now: options.now ?? Date.now,
     tileToken: options.tileToken || DEFAULT_TILE_TOKEN,
   });

@@ -12,6 +12,8 @@ export interface AppConfig extends OriginConfig {
   resetWindowMs: number;
   /** Bytes a form post's whole body may have. */
   formBodyLimit: number;
+  /** DER list requests per minute from one address. */
+  dersPerAddress: number;
   now: () => number;
 }
 

@@ -26,6 +26,7 @@ const app = await buildApp({
   authRateLimits: { perAddress: settings.rateLimitPerAddress, perEmail: settings.rateLimitPerEmail },
   connectionLimits: { perAddress: settings.connectionsPerAddress },
   formBodyLimit: settings.formBodyLimit,
+  dersPerAddress: settings.dersPerAddress,
   logger: {
     level: settings.logLevel,
     serializers: {

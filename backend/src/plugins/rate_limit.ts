@@ -12,6 +12,9 @@ export interface AuthRateLimits {
 
 export const DEFAULT_AUTH_RATE_LIMITS: AuthRateLimits = { perAddress: 20, perEmail: 10, windowMs: 60_000 };
 
+/** DER list requests per minute from one address: a tourist opening and refreshing the list needs a few. */
+export const DEFAULT_DERS_PER_ADDRESS = 60;
+
 /** The answer to one attempt too many: the form posts' own error scheme, which the app shows as a failure. */
 export const RATE_LIMITED = { error: '9', message: 'Too many attempts. Please wait a minute and try again.' };
 
@@ -19,8 +22,13 @@ declare module 'fastify' {
   interface FastifyInstance {
     /** Hooks limiting one form endpoint (login, reset, register) per address and per e-mail. */
     authRateLimit(endpoint: string): { onRequest: preHandlerAsyncHookHandler; preHandler: preHandlerAsyncHookHandler };
+    /** A hook limiting one endpoint to `max` requests per minute from one address. */
+    addressRateLimit(endpoint: string, max: number): preHandlerAsyncHookHandler;
   }
 }
+
+/** The answer to one request too many on a read (the DER list). */
+export const READ_RATE_LIMITED = { error: '9', message: 'Too many requests. Please wait a minute and try again.' };
 
 function mailOf(request: FastifyRequest): string | undefined {
   const body = request.body as Record<string, unknown> | null | undefined;
@@ -40,6 +48,24 @@ export default fp<{ limits: AuthRateLimits }>(
 
     const refuse = (reply: FastifyReply, ttlMs: number, cause: string) =>
       app.refuse(reply, { status: 429, cause, message: RATE_LIMITED.message, retryAfterS: ttlMs / 1000 });
+
+    app.decorate('addressRateLimit', (endpoint: string, max: number): preHandlerAsyncHookHandler => {
+      const byAddress = app.createRateLimit({
+        max,
+        timeWindow: limits.windowMs,
+        keyGenerator: (request) => `${endpoint}|ip|${request.ip}`,
+      });
+      return async (request, reply) => {
+        const r = await byAddress(request);
+        if (r.isAllowed || !r.isExceeded) return;
+        return app.refuse(reply, {
+          status: 429,
+          cause: `${endpoint} requests from one address`,
+          message: READ_RATE_LIMITED.message,
+          retryAfterS: r.ttl / 1000,
+        });
+      };
+    });
 
     app.decorate('authRateLimit', (endpoint: string) => {
       const byAddress = app.createRateLimit({
