@@ -351,6 +351,14 @@ describe('files', () => {
     for (const f of [...files, ...cached]) expect((statSync(f).mode & 0o777).toString(8), f).toBe('600');
   });
 
+  it('creates the data folder and its cache folder for their owner only', async () => {
+    const dataDir = join(tempDir(), 'fresh', 'data');
+    const app = await makeApp({ dataDir });
+    expect((await app.inject('/img/shops/1.png')).statusCode).toBe(200);
+    for (const dir of [dataDir, join(dataDir, 'cache')])
+      expect((statSync(dir).mode & 0o777).toString(8), dir).toBe('700');
+  });
+
   it('keeps the disk cache within its bound, forgetting the least recently used first, across restarts', async () => {
     const dir = tempDir();
     const cache = new DiskCache(dir, 250);

@@ -55,14 +55,17 @@ export interface TravelData {
 /** Checks name, dates and flights; returns the stored form or the reason for refusing them. */
 export function checkTravel(f: TravelFields): TravelData | string {
   const name = f.nombre.trim();
-  if (name === '' || name.length > MAX_TEXT) return 'Please enter your name.';
+  if (name === '') return 'Please enter your name.';
+  if (name.length > MAX_TEXT) return `The name must have at most ${MAX_TEXT} characters.`;
   const arrivalDate = toStoredDate(f.f_llegada);
   if (!arrivalDate) return 'The arrival date must be written as dd/mm/yyyy.';
   const departDate = toStoredDate(f.f_salida);
   if (!departDate) return 'The departure date must be written as dd/mm/yyyy.';
   const arrivalNumber = f.vueloLlegada.trim();
   const departNumber = f.vueloSalida.trim();
-  if (arrivalNumber === '' || arrivalNumber.length > MAX_TEXT) return 'Please enter your arrival flight.';
-  if (departNumber === '' || departNumber.length > MAX_TEXT) return 'Please enter your departure flight.';
+  if (arrivalNumber === '') return 'Please enter your arrival flight.';
+  if (arrivalNumber.length > MAX_TEXT) return `The arrival flight must have at most ${MAX_TEXT} characters.`;
+  if (departNumber === '') return 'Please enter your departure flight.';
+  if (departNumber.length > MAX_TEXT) return `The departure flight must have at most ${MAX_TEXT} characters.`;
   return { name, arrivalDate, arrivalNumber, departDate, departNumber };
 }
