@@ -14,7 +14,7 @@ export interface ConnectionLimits {
   maxConnections: number;
   /** Connections one client address (an IPv6 client: its /64) may hold at once. */
   perAddress: number;
-  /** A connection that sends no request within this time is closed. */
+  /** A connection whose first request head has not arrived within this time is closed. */
   firstRequestTimeoutMs: number;
 }
 
