@@ -86,9 +86,10 @@ export default fp(
     app.addHook('preClose', async () => {
       closing = true;
     });
-    app.addHook('onRequest', async (_request, reply) => {
-      if (!closing) return;
-      return app.refuse(reply, {
+    // A callback hook: on every request, it costs no promise.
+    app.addHook('onRequest', (_request, reply, done) => {
+      if (!closing) return done();
+      app.refuse(reply, {
         status: 503,
         cause: 'server closing',
         message: 'The server is restarting; please try again in a moment.',
