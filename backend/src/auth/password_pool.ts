@@ -46,6 +46,7 @@ export class PasswordPool {
   /** Account → when its password was last given right; oldest first. */
   private readonly remembered = new Map<string, number>();
   private running = 0;
+  private readonly unmatchable = unmatchableHash();
 
   constructor(options: PasswordPoolOptions = {}) {
     this.threads = options.threads ?? 2;
@@ -127,8 +128,6 @@ export class PasswordPool {
     if (ok && stored !== undefined) this.remember(account);
     return ok && stored !== undefined;
   }
-
-  private readonly unmatchable = unmatchableHash();
 
   async close(): Promise<void> {
     await this.pool.destroy();

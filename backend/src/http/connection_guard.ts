@@ -35,12 +35,13 @@ export function addressKey(address: string | undefined): string {
 /**
  * Keeps any one client from holding the server's connections: a cap per address, a short wait for the
  * first request, a deadline for every request's body, and, when the server runs near its cap, the
- * longest-idle kept-alive connection closed for each new one. `onRefused` hears of every connection closed for one of these reasons.
+ * longest-idle kept-alive connection closed for each new one. `onRefused` hears of every connection
+ * closed for one of these reasons.
  */
 export function guardConnections(
   server: Server,
   limits: GuardLimits,
-  onRefused: (cause: 'per-address' | 'no-request' | 'near-cap' | 'unfinished body', address: string) => void,
+  onRefused: (cause: 'per-address' | 'no-request' | 'near-cap' | 'unfinished body') => void,
 ): void {
   const perKey = new Map<string, number>();
   // Kept-alive connections between two requests, longest idle first (a Set keeps insertion order).
@@ -54,7 +55,7 @@ export function guardConnections(
     const held = perKey.get(key) ?? 0;
     if (held >= limits.perAddress) {
       socket.destroy();
-      onRefused('per-address', key);
+      onRefused('per-address');
       return;
     }
     perKey.set(key, held + 1);
@@ -64,13 +65,13 @@ export function guardConnections(
       if (oldest !== undefined) {
         idle.delete(oldest);
         oldest.destroy();
-        onRefused('near-cap', addressKey(oldest.remoteAddress));
+        onRefused('near-cap');
       }
     }
     const firstRequest = setTimeout(() => {
       if (inFlight.has(socket)) return;
       socket.destroy();
-      onRefused('no-request', key);
+      onRefused('no-request');
     }, limits.firstRequestTimeoutMs);
     firstRequest.unref();
     socket.once('close', () => {
@@ -93,7 +94,7 @@ export function guardConnections(
       const deadline = setTimeout(() => {
         if (request.complete || socket.destroyed) return;
         socket.destroy();
-        onRefused('unfinished body', addressKey(socket.remoteAddress));
+        onRefused('unfinished body');
       }, limits.bodyDeadlineMs);
       deadline.unref();
       request.once('close', () => clearTimeout(deadline));
