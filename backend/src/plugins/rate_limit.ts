@@ -27,9 +27,6 @@ declare module 'fastify' {
   }
 }
 
-/** The answer to one request too many on a read (the DER list). */
-export const READ_RATE_LIMITED = { error: '9', message: 'Too many requests. Please wait a minute and try again.' };
-
 function mailOf(request: FastifyRequest): string | undefined {
   const body = request.body as Record<string, unknown> | null | undefined;
   const mail = body && typeof body === 'object' ? body.mail : undefined;
@@ -40,7 +37,8 @@ function mailOf(request: FastifyRequest): string | undefined {
  * Guessing limits on the account endpoints (@fastify/rate-limit's counters). The address is checked
  * before the body is read; the e-mail once it is. A refused attempt gets HTTP 429 with a Retry-After and
  * a JSON `error`/`message` body: the client reads a failed status with a body as a failure carrying that
- * message, so the visitor sees why.
+ * message, so the visitor sees why. Reads that give away other tourists' data (the DER list) get a plain
+ * limit per address in the same window.
  */
 export default fp<{ limits: AuthRateLimits }>(
   async (app, { limits }) => {
@@ -61,7 +59,7 @@ export default fp<{ limits: AuthRateLimits }>(
         return app.refuse(reply, {
           status: 429,
           cause: `${endpoint} requests from one address`,
-          message: READ_RATE_LIMITED.message,
+          message: 'Too many requests. Please wait a minute and try again.',
           retryAfterS: r.ttl / 1000,
         });
       };

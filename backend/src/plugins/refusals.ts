@@ -9,10 +9,7 @@ import { MALFORMED } from './errors';
 export class RefusalLog {
   private readonly windows = new Map<string, { count: number; timer: NodeJS.Timeout }>();
 
-  constructor(
-    private readonly log: FastifyBaseLogger,
-    private readonly windowMs = 1000,
-  ) {}
+  constructor(private readonly log: FastifyBaseLogger) {}
 
   note(cause: string): void {
     const open = this.windows.get(cause);
@@ -40,7 +37,7 @@ export class RefusalLog {
       if (count === 0) return;
       this.write(cause, count);
       this.open(cause);
-    }, this.windowMs);
+    }, 1000);
     timer.unref();
     this.windows.set(cause, { count: 0, timer });
   }
@@ -64,8 +61,6 @@ export interface Refusal {
   cause: string;
   message: string;
   retryAfterS: number;
-  /** The answer's `error` code (the call's own code for a failure; 9 by default). */
-  code?: string;
 }
 
 export default fp(
@@ -78,7 +73,7 @@ export default fp(
         .code(r.status)
         .header('Retry-After', String(Math.max(1, Math.ceil(r.retryAfterS))))
         .type('application/json; charset=utf-8')
-        .send({ error: r.code ?? MALFORMED, message: r.message });
+        .send({ error: MALFORMED, message: r.message });
     });
     // A request that reaches a closing server (on a connection it kept) is told to come back, in the same
     // answer as every other refusal; a balancer sends it to another process.
