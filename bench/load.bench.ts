@@ -64,9 +64,10 @@ const child = spawn(join(root, 'node_modules', '.bin', 'tsx'), [join(root, 'back
     DATA_DIR: dataDir,
     STATIC_DIR: join(dataDir, 'no-app'),
     LOG_LEVEL: 'warn',
-    // One client address sends all of this: the guessing limits would stop it, and are not what is measured.
+    // One client address sends all of this: the guessing and DER limits would stop it, and are not what is measured.
     RATE_LIMIT_PER_ADDRESS: '1000000',
     RATE_LIMIT_PER_EMAIL: '1000000',
+    DER_RATE_LIMIT_PER_ADDRESS: '1000000',
   },
 });
 try {

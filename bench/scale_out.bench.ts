@@ -38,9 +38,10 @@ function startServer(store: Store, port: number): Promise<ChildProcess> {
       DATABASE_URL: store.databaseUrl ?? '',
       STATIC_DIR: join(store.dataDir, 'no-app'),
       LOG_LEVEL: 'warn',
-      // One client address sends all of this: the guessing limits would stop it, and are not what is measured.
+      // One client address sends all of this: the guessing and DER limits would stop it, and are not what is measured.
       RATE_LIMIT_PER_ADDRESS: '1000000',
       RATE_LIMIT_PER_EMAIL: '1000000',
+      DER_RATE_LIMIT_PER_ADDRESS: '1000000',
     },
   });
   return new Promise((resolve, reject) => {

@@ -2,11 +2,17 @@ import { TypeBoxValidatorCompiler } from '@fastify/type-provider-typebox';
 import Fastify, { type FastifyInstance, type FastifyServerOptions } from 'fastify';
 import type { PasswordPoolOptions } from './auth/password_pool';
 import './config';
+import { DEFAULT_FORM_BODY_LIMIT } from './http/body_cap';
 import type { DrawOptions } from './draw/draw_pool';
 import corsPlugin from './plugins/cors';
 import database from './plugins/database';
 import errors, { describeInvalid } from './plugins/errors';
-import rateLimit, { DEFAULT_AUTH_RATE_LIMITS, type AuthRateLimits } from './plugins/rate_limit';
+import refusals from './plugins/refusals';
+import rateLimit, {
+  DEFAULT_AUTH_RATE_LIMITS,
+  DEFAULT_DERS_PER_ADDRESS,
+  type AuthRateLimits,
+} from './plugins/rate_limit';
 import securityHeaders from './plugins/security_headers';
 import pools from './plugins/pools';
 import staticApp from './plugins/static_app';
@@ -51,6 +57,10 @@ export interface AppOptions {
   pictureOrigins?: string[];
   authRateLimits?: Partial<AuthRateLimits>;
   connectionLimits?: Partial<ConnectionLimits>;
+  /** Bytes a form post's whole body may have. */
+  formBodyLimit?: number;
+  /** DER list requests per minute from one address (a tourist refreshing needs a few). */
+  dersPerAddress?: number;
   draw?: Omit<DrawOptions, 'cacheDir'>;
   passwordPool?: PasswordPoolOptions;
 }
@@ -67,7 +77,8 @@ export async function buildApp(options: AppOptions): Promise<FastifyInstance> {
   const app = Fastify({
     logger: options.logger ?? false,
     bodyLimit: 1024 * 1024,
-    return503OnClosing: true,
+    // Refused by the refusals plugin in the protocol's own answer instead.
+    return503OnClosing: false,
     schemaErrorFormatter: describeInvalid,
   });
   // Every route's input is checked against its TypeBox schema; posted bodies are taken as sent (no type
@@ -81,9 +92,12 @@ export async function buildApp(options: AppOptions): Promise<FastifyInstance> {
     fallbackHost: `${options.host ?? 'localhost'}:${options.port ?? 3000}`,
     allowedOrigins: new Set(options.allowedOrigins ?? []),
     resetWindowMs: options.resetWindowMs ?? 60 * 60 * 1000,
+    formBodyLimit: options.formBodyLimit ?? DEFAULT_FORM_BODY_LIMIT,
+    dersPerAddress: options.dersPerAddress ?? DEFAULT_DERS_PER_ADDRESS,
     now: options.now ?? Date.now,
     tileToken: options.tileToken || DEFAULT_TILE_TOKEN,
   });
+  await app.register(refusals);
   await app.register(timeouts, { limits: { ...DEFAULT_CONNECTION_LIMITS, ...options.connectionLimits } });
   await app.register(errors);
   await app.register(securityHeaders, {

@@ -10,6 +10,10 @@ export interface AppConfig extends OriginConfig {
   allowedOrigins: ReadonlySet<string>;
   /** How long after a reset request another one for the same account is refused. */
   resetWindowMs: number;
+  /** Bytes a form post's whole body may have. */
+  formBodyLimit: number;
+  /** DER list requests per minute from one address. */
+  dersPerAddress: number;
   now: () => number;
 }
 

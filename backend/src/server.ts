@@ -24,6 +24,9 @@ const app = await buildApp({
   tileUrl: settings.tileUrl,
   pictureOrigins: settings.pictureOrigins,
   authRateLimits: { perAddress: settings.rateLimitPerAddress, perEmail: settings.rateLimitPerEmail },
+  connectionLimits: { perAddress: settings.connectionsPerAddress },
+  formBodyLimit: settings.formBodyLimit,
+  dersPerAddress: settings.dersPerAddress,
   logger: {
     level: settings.logLevel,
     serializers: {

@@ -1,4 +1,6 @@
 import { join, resolve } from 'node:path';
+import { DEFAULT_FORM_BODY_LIMIT } from './http/body_cap';
+import { DEFAULT_DERS_PER_ADDRESS } from './plugins/rate_limit';
 import { readSharedSettings, REPO_ROOT, type SharedSettings } from './shared_settings.mjs';
 
 export { parsePort, readDataDir, REPO_ROOT } from './shared_settings.mjs';
@@ -22,6 +24,12 @@ export interface Settings extends SharedSettings {
   /** Account attempts (login, reset, register) per minute from one address and for one e-mail. */
   rateLimitPerAddress: number;
   rateLimitPerEmail: number;
+  /** Connections one client address may hold open at once. */
+  connectionsPerAddress: number;
+  /** Bytes a form post's whole body may have. */
+  formBodyLimit: number;
+  /** DER list requests per minute from one address. */
+  dersPerAddress: number;
 }
 
 function parseCount(name: string, text: string | undefined, fallback: number): number {
@@ -52,5 +60,8 @@ export function readSettings(env: NodeJS.ProcessEnv = process.env): Settings {
     pictureOrigins: parseOrigins(env.PICTURE_ORIGINS),
     rateLimitPerAddress: parseCount('RATE_LIMIT_PER_ADDRESS', env.RATE_LIMIT_PER_ADDRESS, 20),
     rateLimitPerEmail: parseCount('RATE_LIMIT_PER_EMAIL', env.RATE_LIMIT_PER_EMAIL, 10),
+    connectionsPerAddress: parseCount('CONNECTIONS_PER_ADDRESS', env.CONNECTIONS_PER_ADDRESS, 64),
+    dersPerAddress: parseCount('DER_RATE_LIMIT_PER_ADDRESS', env.DER_RATE_LIMIT_PER_ADDRESS, DEFAULT_DERS_PER_ADDRESS),
+    formBodyLimit: parseCount('FORM_BODY_LIMIT', env.FORM_BODY_LIMIT, DEFAULT_FORM_BODY_LIMIT),
   };
 }

@@ -9,7 +9,7 @@ import { DATABASE_FILE } from '../src/plugins/database';
 import { RATE_LIMITED } from '../src/plugins/rate_limit';
 import { DEFAULT_CONNECTION_LIMITS } from '../src/plugins/timeouts';
 import { DEFAULT_TILE_TOKEN } from '../src/tile_token.mjs';
-import { APP_KEY, DEMO, makeApp, multipart, post, STORE, tempDir } from './helpers';
+import { APP_KEY, DEMO, makeApp, multipart, NODATA, post, registration, STORE, tempDir } from './helpers';
 
 /** Listens on a free port of the loopback (a real socket is what a stalled client holds); returns it. */
 async function listen(app: FastifyInstance): Promise<number> {
@@ -30,7 +30,9 @@ describe('under load', () => {
       staticDir: staticDir(),
       // Queues long enough that the drawing and hashing outlast the two requests by far, even on a busy machine.
       draw: { threads: 2, maxQueue: 30 },
-      passwordPool: { threads: 1, maxQueue: 60 },
+      passwordPool: { threads: 1, maxQueue: 60, perAccount: 200 },
+      // The 400 requests stand for many visitors, though all come from this one address.
+      connectionLimits: { perAddress: 1_000 },
     });
     const base = `http://127.0.0.1:${await listen(app)}`;
 
@@ -86,12 +88,72 @@ describe('time-outs', () => {
     socket.on('data', (d: Buffer) => answer.push(d));
     socket.write(
       'POST /registerTourist.php HTTP/1.1\r\nHost: 127.0.0.1\r\nContent-Type: multipart/form-data; boundary=b\r\n' +
-        'Content-Length: 100000\r\n\r\n--b\r\nContent-Disposition: form-data; name="nombre"\r\n\r\nLu',
+        'Content-Length: 10000\r\n\r\n--b\r\nContent-Disposition: form-data; name="nombre"\r\n\r\nLu',
     );
     await new Promise((resolve) => socket.on('close', resolve));
     expect(Buffer.concat(answer).toString()).toMatch(/^HTTP\/1\.1 408|^$/);
     await app.close();
   });
+
+  // Node's own request time-out closes such uploads in most runs, not all: the server's deadline holds alone too.
+  it.each([
+    ['', true],
+    [', where Node itself would leave them open', false],
+  ])(
+    'closes stalled uploads refused before their body, after a flood of tiles, refusals and wrong passwords%s',
+    async (_name, nodeChecks) => {
+      const app = await makeApp({
+        authRateLimits: { perAddress: 30, perEmail: 1_000 },
+        draw: { threads: 1, maxQueue: 4 },
+        passwordPool: { threads: 1, maxQueue: 8 },
+        connectionLimits: { requestTimeoutMs: 300, headersTimeoutMs: 300, checkIntervalMs: 100, perAddress: 1_000 },
+      });
+      if (!nodeChecks) {
+        app.server.requestTimeout = 0;
+        app.server.headersTimeout = 0;
+      }
+      const port = await listen(app);
+      const base = `http://127.0.0.1:${port}`;
+      const tiles = Array.from({ length: 100 }, (_, i) =>
+        fetch(`${base}/styles/v1/m/s/tiles/16/${20000 + i}/24000?access_token=${DEFAULT_TILE_TOKEN}`).then((r) =>
+          r.text(),
+        ),
+      );
+      await Promise.all(tiles);
+      // 30 wrong passwords, then refusals: the address is over its limit.
+      for (let round = 0; round < 2; round++) {
+        const logins = Array.from({ length: 30 }, (_, i) => {
+          const form = multipart({ mail: DEMO.mail, pass: `wrong-${round}-${i}` });
+          return fetch(`${base}/loginTourist.php`, { method: 'POST', headers: form.headers, body: form.payload });
+        });
+        await Promise.all(logins.map((l) => l.then((r) => r.text())));
+      }
+
+      const bound = 300 + 100;
+      const stalled = await Promise.all(
+        Array.from({ length: 20 }, async () => {
+          const socket = connect(port, '127.0.0.1');
+          socket.on('error', () => {});
+          let answer = '';
+          socket.on('data', (d: Buffer) => (answer += d.toString()));
+          socket.write(
+            'POST /loginTourist.php HTTP/1.1\r\nHost: 127.0.0.1\r\nContent-Type: multipart/form-data; boundary=b\r\n' +
+              'Content-Length: 10000\r\n\r\n--b\r\nContent-Disposition: form-data; name="mail"\r\n\r\nLu',
+          );
+          // Ten times the promised bound: a socket still open then was forgotten, not slow.
+          await Promise.race([
+            new Promise((r) => socket.once('close', r)),
+            new Promise((r) => setTimeout(r, 10 * bound)),
+          ]);
+          const result = { answer: answer.slice(0, 12), closed: socket.destroyed };
+          socket.destroy();
+          return result;
+        }),
+      );
+      expect(stalled).toEqual(Array(20).fill({ answer: 'HTTP/1.1 429', closed: true }));
+      await app.close();
+    },
+  );
 
   it('by default closes a stalled request within 30 seconds and caps connections', () => {
     const { requestTimeoutMs, checkIntervalMs, maxConnections } = DEFAULT_CONNECTION_LIMITS;
@@ -289,6 +351,14 @@ describe('files', () => {
     for (const f of [...files, ...cached]) expect((statSync(f).mode & 0o777).toString(8), f).toBe('600');
   });
 
+  it('creates the data folder and its cache folder for their owner only', async () => {
+    const dataDir = join(tempDir(), 'fresh', 'data');
+    const app = await makeApp({ dataDir });
+    expect((await app.inject('/img/shops/1.png')).statusCode).toBe(200);
+    for (const dir of [dataDir, join(dataDir, 'cache')])
+      expect((statSync(dir).mode & 0o777).toString(8), dir).toBe('700');
+  });
+
   it('keeps the disk cache within its bound, forgetting the least recently used first, across restarts', async () => {
     const dir = tempDir();
     const cache = new DiskCache(dir, 250);
@@ -320,4 +390,170 @@ describe('log lines', () => {
   ])('%s is logged as %s', (url, logged) => {
     expect(redactUrl(url)).toBe(logged);
   });
+});
+
+describe('refusals', () => {
+  const login = (i: number) => ({
+    method: 'POST' as const,
+    url: '/loginTourist.php',
+    ...multipart({ mail: DEMO.mail, pass: `wrong-${i}` }),
+  });
+  const tile = (i: number) => ({
+    url: `/styles/v1/mapbox/streets-v12/tiles/16/${30000 + i}/24000?access_token=${DEFAULT_TILE_TOKEN}`,
+  });
+
+  it.each([
+    ['password checks busy', 503, { passwordPool: { threads: 1, maxQueue: 1 } }, login],
+    ['drawing busy', 503, { draw: { threads: 1, maxQueue: 1 } }, tile],
+    ['login attempts from one address', 429, { authRateLimits: { perAddress: 2 } }, login],
+  ] as const)(
+    '%s: the error answer with Retry-After, and a counted warning a second',
+    async (cause, status, options, request) => {
+      const lines: Record<string, unknown>[] = [];
+      const logger = { level: 'info', stream: { write: (line: string) => lines.push(JSON.parse(line)) } };
+      const app = await makeApp({ ...options, logger });
+      const answers = await Promise.all(Array.from({ length: 40 }, (_, i) => app.inject(request(i))));
+      const refused = answers.filter((a) => a.statusCode === status);
+      expect(refused.length).toBeGreaterThan(10);
+      for (const answer of refused) {
+        expect(answer.json()).toEqual({ error: '9', message: expect.stringMatching(/\w/) });
+        expect(answer.json().message).not.toMatch(/internal/i);
+        expect(Number(answer.headers['retry-after'])).toBeGreaterThanOrEqual(1);
+      }
+      await app.close();
+      const counted = lines.filter((l) => l.cause === cause);
+      // The burst lasted well under a second: its first refusal at once, the rest in one line when the server closed.
+      expect(counted.length).toBeLessThanOrEqual(2);
+      expect(counted.reduce((sum, l) => sum + (l.count as number), 0)).toBe(refused.length);
+      for (const l of counted) expect(l).toMatchObject({ level: 40, msg: expect.stringContaining(cause) });
+      expect(lines.filter((l) => (l.level as number) >= 50 || 'err' in l)).toEqual([]);
+    },
+  );
+});
+
+describe('form bodies', () => {
+  const forms: [string, Record<string, string>][] = [
+    ['/loginTourist.php', DEMO],
+    ['/sendResetCode.php', { mail: DEMO.mail }],
+    ['/registerTourist.php', registration({ mail: 'big@example.test' })],
+    ['/setTouristData.php', { ...registration({ mail: DEMO.mail, pass: DEMO.pass }), clave: APP_KEY }],
+  ];
+
+  it.each(forms)(
+    '%s refuses a body over the bound with 413 before reading it, and changes nothing',
+    async (url, fields) => {
+      const app = await makeApp({ formBodyLimit: 4096 });
+      const form = multipart({ ...fields, pad: 'x'.repeat(5000) });
+      const res = await app.inject({ method: 'POST', url, ...form });
+      expect(res.statusCode).toBe(413);
+      expect(res.json()).toEqual({ error: '9', message: 'The form is larger than 4096 bytes.' });
+      expect(res.headers.connection).toBe('close');
+      expect(await app.tourists.findByEmail('big@example.test')).toBeUndefined();
+      expect((await app.tourists.findByEmail(DEMO.mail))?.name).toBe('Hannah Whitfield');
+      // Just under the bound it is read as ever.
+      const fits = await app.inject({ method: 'POST', url, ...multipart({ ...fields, pad: 'x'.repeat(3000) }) });
+      expect(fits.statusCode).toBe(200);
+    },
+  );
+
+  it('refuses a form sent in chunks once the bound has arrived, and closes the connection', async () => {
+    const app = await makeApp({ formBodyLimit: 4096 });
+    await app.listen({ host: '127.0.0.1', port: 0 });
+    const socket = connect((app.server.address() as AddressInfo).port, '127.0.0.1');
+    let answer = '';
+    socket.on('data', (d: Buffer) => (answer += d.toString()));
+    socket.on('error', () => {});
+    const closed = new Promise((r) => socket.once('close', r));
+    socket.write(
+      'POST /loginTourist.php HTTP/1.1\r\nHost: 127.0.0.1\r\nTransfer-Encoding: chunked\r\n' +
+        'Content-Type: multipart/form-data; boundary=b\r\n\r\n',
+    );
+    const chunk = (text: string) => `${Buffer.byteLength(text).toString(16)}\r\n${text}\r\n`;
+    socket.write(chunk('--b\r\nContent-Disposition: form-data; name="mail"\r\n\r\n'));
+    // Keeps sending until the server answers: it must not wait for the end of the body.
+    const sending = setInterval(() => socket.writable && socket.write(chunk('y'.repeat(1024))), 5);
+    await closed;
+    clearInterval(sending);
+    expect(answer).toMatch(/^HTTP\/1\.1 413/);
+    expect(JSON.parse(answer.split('\r\n\r\n')[1]!)).toMatchObject({ error: '9' });
+  });
+
+  const long = 'é'.repeat(1025);
+  it.each([
+    ['a password over the field bound, at login', '/loginTourist.php', { mail: DEMO.mail, pass: long }, 400, '9'],
+    ['an e-mail over the field bound, at reset', '/sendResetCode.php', { mail: long }, 400, '9'],
+    [
+      'a name cut by the form reader (20 KB)',
+      '/registerTourist.php',
+      registration({ nombre: 'n'.repeat(20_000) }),
+      200,
+      '4',
+    ],
+    [
+      'a 1 MB password at the update',
+      '/setTouristData.php',
+      { ...registration({ mail: DEMO.mail, pass: 'p'.repeat(1 << 20) }), clave: APP_KEY },
+      200,
+      '4',
+    ],
+  ] as const)('refuses %s as bad input, naming the field and its length', async (_name, url, fields, status, error) => {
+    const app = await makeApp({ formBodyLimit: 2 << 20 });
+    const { status: got, body } = await post(app, url, fields);
+    expect(got).toBe(status);
+    expect(body).toMatchObject({ error, message: expect.stringMatching(/field \w+ is longer than 1024 characters/) });
+  });
+});
+
+describe('password checks under a flood', () => {
+  const login = (fields: { mail: string; pass: string }, remoteAddress: string) => ({
+    method: 'POST' as const,
+    url: '/loginTourist.php',
+    remoteAddress,
+    ...multipart(fields),
+  });
+  const outcome = (res: { statusCode: number; json(): { error: string } }) => `${res.statusCode}:${res.json().error}`;
+
+  it("lets a returning tourist's logins through while thousands of other accounts keep the pool full", async () => {
+    const app = await makeApp({
+      passwordPool: { threads: 1, maxQueue: 4 },
+      authRateLimits: { perAddress: 20, perEmail: 20 },
+    });
+    const tourist = () => app.inject(login(NODATA, '10.200.0.1')).then(outcome);
+    // The app logs in again at every start: the tourist has been here before.
+    expect(await tourist()).toBe('200:0');
+
+    // Eight senders, each with one login in flight at all times, each for another account from another address.
+    let done = false;
+    let sent = 0;
+    const flood: string[] = [];
+    const senders = Array.from({ length: 8 }, async () => {
+      while (!done) {
+        const n = sent++;
+        const from = `10.${(n >> 16) & 255}.${(n >> 8) & 255}.${n & 255}`;
+        flood.push(outcome(await app.inject(login({ mail: `flood${n}@velorna.test`, pass: 'guess' }, from))));
+      }
+    });
+    const logins: string[] = [];
+    for (let i = 0; i < 10; i++) logins.push(await tourist());
+    done = true;
+    await Promise.all(senders);
+
+    expect(logins).toEqual(Array(10).fill('200:0'));
+    // The flood was more than the pool takes: some of it was turned away, the rest checked.
+    expect(new Set(flood)).toEqual(new Set(['200:1', '503:9']));
+  });
+
+  it.each([
+    ['an account that does not exist', (i: number) => ({ mail: `nobody${i}@velorna.test`, pass: 'guess' }), '200:1'],
+    ['a wrong password', (i: number) => ({ mail: i % 2 ? DEMO.mail : NODATA.mail, pass: `guess${i}` }), '200:2'],
+  ])(
+    'checks %s with a hash of its own: when the pool is full it is turned away alike',
+    async (_name, fields, answer) => {
+      const app = await makeApp({ passwordPool: { threads: 1, maxQueue: 1 } });
+      const results = await Promise.all(
+        Array.from({ length: 20 }, (_, i) => app.inject(login(fields(i), `10.0.1.${i}`)).then(outcome)),
+      );
+      expect(new Set(results)).toEqual(new Set([answer, '503:9']));
+    },
+  );
 });

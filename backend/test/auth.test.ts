@@ -98,6 +98,28 @@ describe('/registerTourist.php', () => {
     expect(body.message).not.toBe('');
     expect(body.turista).toBeUndefined();
   });
+
+  it.each([
+    ['an empty name', { nombre: ' ' }, '4', 'Please enter your name.'],
+    ['a name of 201 characters', { nombre: 'n'.repeat(201) }, '4', 'The name must have at most 200 characters.'],
+    ['a name of 200 characters', { nombre: 'n'.repeat(200) }, '0', 'Registered successfully.'],
+    [
+      'an arrival flight of 201 characters',
+      { vueloLlegada: 'V'.repeat(201) },
+      '4',
+      'The arrival flight must have at most 200 characters.',
+    ],
+    [
+      'a departure flight of 201 characters',
+      { vueloSalida: 'V'.repeat(201) },
+      '4',
+      'The departure flight must have at most 200 characters.',
+    ],
+  ])('answers %s with a message naming what is wrong', async (name, over, code, message) => {
+    const mail = `len-${name.length}-${code}-${Object.keys(over)[0]}@example.test`;
+    const { body } = await post(app, '/registerTourist.php', registration({ mail, ...over }));
+    expect(body).toMatchObject({ error: code, message });
+  });
 });
 
 describe('/setTouristData.php', () => {

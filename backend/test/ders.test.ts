@@ -116,3 +116,21 @@ describe('/getTouristDERs.php', () => {
     expect(res.json()).toMatchObject({ error: '1', message: expect.any(String) });
   });
 });
+
+describe('reading many lists', () => {
+  it('refuses an address more lists than a refreshing tourist asks for in a minute, and only that address', async () => {
+    const limited = await makeApp({ dersPerAddress: 5 });
+    const id = ((await post(limited, '/loginTourist.php', DEMO)).body.turista as { IdTurista: number }).IdTurista;
+    const list = (n: number, remoteAddress = '127.0.0.1') =>
+      limited.inject({ url: `/getTouristDERs.php?IdTurista=${n}`, remoteAddress });
+    // Other tourists' ids and ids of no one count alike.
+    for (const n of [id, id + 1, id + 2, 0, id]) expect((await list(n)).statusCode).toBe(200);
+    const refused = await list(id);
+    expect(refused.statusCode).toBe(429);
+    expect(refused.json()).toEqual({ error: '9', message: expect.stringMatching(/wait a minute/) });
+    expect(Number(refused.headers['retry-after'])).toBeGreaterThan(0);
+    const other = await list(id, '10.3.4.5');
+    expect(other.statusCode).toBe(200);
+    expect(other.json().length).toBeGreaterThan(0);
+  });
+});

@@ -185,7 +185,8 @@ describe('CORS', () => {
   it.each([
     ['the Vite dev server', 'http://localhost:5173', true],
     ['the Capacitor shell', 'capacitor://localhost', true],
-    ['the Android shell', 'http://localhost', true],
+    ['the Android shell', 'https://localhost', true],
+    ['a local page, the server listening on localhost', 'http://localhost', true],
     ["the server's own origin", 'http://localhost:80', true],
     ['an origin from ALLOWED_ORIGINS', 'https://partner.velorna.test', true],
     ['any other site', 'https://evil.example', false],
@@ -205,6 +206,19 @@ describe('CORS', () => {
       headers: { origin, 'access-control-request-method': 'POST' },
     });
     expect(preflight.headers['access-control-allow-origin']).toBe(allowed ? origin : undefined);
+  });
+});
+
+describe('CORS of a server out on the network', () => {
+  it.each([
+    ['a local page', 'http://localhost', [], false],
+    ['a local page named by ALLOWED_ORIGINS', 'http://localhost', ['http://localhost'], true],
+    ['the Android shell', 'https://localhost', [], true],
+    ["the server's own origin", 'http://velorna.example:8080', [], true],
+  ])('%s (%s) allowed: %s', async (_name, origin, allowedOrigins, allowed) => {
+    const served = await makeApp({ host: 'velorna.example', port: 8080, allowedOrigins });
+    const res = await served.inject({ url: '/getShops.php', headers: { origin, host: '10.0.0.1:8080' } });
+    expect(res.headers['access-control-allow-origin']).toBe(allowed ? origin : undefined);
   });
 });
 

@@ -82,3 +82,18 @@ describe('map tiles', () => {
     );
   });
 });
+
+describe('abuse limits', () => {
+  it('default to a refreshing tourist’s needs and take whole numbers from the environment', () => {
+    expect(readSettings({})).toMatchObject({ connectionsPerAddress: 64, dersPerAddress: 60, formBodyLimit: 65536 });
+    const env = { CONNECTIONS_PER_ADDRESS: '8', DER_RATE_LIMIT_PER_ADDRESS: '5', FORM_BODY_LIMIT: '4096' };
+    expect(readSettings(env)).toMatchObject({ connectionsPerAddress: 8, dersPerAddress: 5, formBodyLimit: 4096 });
+  });
+
+  it.each(['CONNECTIONS_PER_ADDRESS', 'DER_RATE_LIMIT_PER_ADDRESS', 'FORM_BODY_LIMIT'])(
+    '%s of 0 or not a number stops the server',
+    (name) => {
+      for (const value of ['0', '64k', '-1']) expect(() => readSettings({ [name]: value })).toThrow(name);
+    },
+  );
+});

@@ -25,6 +25,14 @@ export async function hashPassword(password: string, derive: Derive = scryptAsyn
   return format(salt, await derive(password, salt, KEY_LENGTH, { N, r: R, p: P }));
 }
 
+/**
+ * A stored hash of the usual cost that no password matches (its key is random, not derived): checking a
+ * password against it costs what checking a real account's costs.
+ */
+export function unmatchableHash(): string {
+  return format(randomBytes(16), randomBytes(KEY_LENGTH));
+}
+
 /** Synchronous twin for seeding, where a few hashes are made before the server starts. */
 export function hashPasswordSync(password: string): string {
   const salt = randomBytes(16);

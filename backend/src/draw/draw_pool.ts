@@ -2,7 +2,7 @@ import { availableParallelism } from 'node:os';
 import { Piscina } from 'piscina';
 import { LruCache } from '../http/lru';
 import type { PictureKind } from '../pictures/picture';
-import { RequestError } from '../plugins/errors';
+import { RefusalError } from '../plugins/errors';
 import { DiskCache } from './disk_cache';
 
 export type DrawTask =
@@ -20,9 +20,9 @@ export interface DrawOptions {
   maxQueue?: number;
 }
 
-export class DrawBusyError extends RequestError {
+export class DrawBusyError extends RefusalError {
   constructor() {
-    super(503, 'The server is busy drawing pictures; try again shortly.');
+    super(503, 'The server is busy drawing pictures; try again shortly.', 'drawing busy');
   }
 }
 

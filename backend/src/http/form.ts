@@ -6,8 +6,17 @@
 export const PLAIN_TEXT =
   '^[^\\u0000-\\u0008\\u000A-\\u001F\\u007F-\\u009F\\u061C\\u200E\\u200F\\u2028-\\u202E\\u2066-\\u2069]*$';
 
-export function controlMessage(field: string): string {
-  return `The field ${field} holds a control character.`;
+/**
+ * The longest text a form field may hold. Longer is refused, never cut: the form reader cuts a part at
+ * 16 KB, which still leaves more characters than this.
+ */
+export const MAX_FIELD = 1024;
+
+/** Why a form field was refused by its schema, for the keywords that are the field's own fault. */
+export function fieldMessage(keyword: string, field: string): string | undefined {
+  if (keyword === 'pattern') return `The field ${field} holds a control character.`;
+  if (keyword === 'maxLength') return `The field ${field} is longer than ${MAX_FIELD} characters.`;
+  return undefined;
 }
 
 // The same checks the app's forms make before they post, so what the app accepts the server accepts.
@@ -46,14 +55,17 @@ export interface TravelData {
 /** Checks name, dates and flights; returns the stored form or the reason for refusing them. */
 export function checkTravel(f: TravelFields): TravelData | string {
   const name = f.nombre.trim();
-  if (name === '' || name.length > MAX_TEXT) return 'Please enter your name.';
+  if (name === '') return 'Please enter your name.';
+  if (name.length > MAX_TEXT) return `The name must have at most ${MAX_TEXT} characters.`;
   const arrivalDate = toStoredDate(f.f_llegada);
   if (!arrivalDate) return 'The arrival date must be written as dd/mm/yyyy.';
   const departDate = toStoredDate(f.f_salida);
   if (!departDate) return 'The departure date must be written as dd/mm/yyyy.';
   const arrivalNumber = f.vueloLlegada.trim();
   const departNumber = f.vueloSalida.trim();
-  if (arrivalNumber === '' || arrivalNumber.length > MAX_TEXT) return 'Please enter your arrival flight.';
-  if (departNumber === '' || departNumber.length > MAX_TEXT) return 'Please enter your departure flight.';
+  if (arrivalNumber === '') return 'Please enter your arrival flight.';
+  if (arrivalNumber.length > MAX_TEXT) return `The arrival flight must have at most ${MAX_TEXT} characters.`;
+  if (departNumber === '') return 'Please enter your departure flight.';
+  if (departNumber.length > MAX_TEXT) return `The departure flight must have at most ${MAX_TEXT} characters.`;
   return { name, arrivalDate, arrivalNumber, departDate, departNumber };
 }

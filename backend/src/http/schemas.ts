@@ -1,23 +1,26 @@
 import { Type } from '@fastify/type-provider-typebox';
 import { SERVICE_KEYS, SHOP_KEYS, TURISTA_KEYS } from '../wire';
-import { PLAIN_TEXT } from './form';
+import { fieldMessage, MAX_FIELD, PLAIN_TEXT } from './form';
 
 // The wire protocol as JSON schemas: what each route takes and answers. The answers' keys are listed in
 // wire order, which is the order they are written in.
 
 const Text = Type.String();
 
-const FormText = Type.String({ pattern: PLAIN_TEXT });
+const FormText = Type.String({ pattern: PLAIN_TEXT, maxLength: MAX_FIELD });
 
-/** A form post's text fields, each required and free of control characters; other fields are ignored. */
+/**
+ * A form post's text fields, each required, free of control characters and of bounded length; other
+ * fields are ignored.
+ */
 export function formOf<const K extends string>(names: readonly K[]) {
   return Type.Object(Object.fromEntries(names.map((name) => [name, FormText])) as Record<K, typeof FormText>);
 }
 
-/** The field a schema refused for holding a control character, when that was why. */
-export function fieldWithControl(error: Error & { validation?: { keyword: string; instancePath: string }[] }) {
+/** Why the schema refused a form field, when that field's text (a control character, its length) was why. */
+export function fieldRefusal(error: Error & { validation?: { keyword: string; instancePath: string }[] }) {
   const first = error.validation?.[0];
-  return first?.keyword === 'pattern' ? first.instancePath.slice(1) : undefined;
+  return first ? fieldMessage(first.keyword, first.instancePath.slice(1)) : undefined;
 }
 
 /** Every failure and refusal outside the form posts' own codes: `error` and `message`. */

@@ -1,14 +1,20 @@
 import fp from 'fastify-plugin';
 import { isValidHostHeader } from '../http/origin';
 
-/** The app's own origins: Vite's dev server and the Capacitor shells. */
+/** The app's own origins: Vite's dev server and the Capacitor shells (iOS, Android). */
 export const APP_ORIGINS = [
   'http://localhost:5173',
   'http://127.0.0.1:5173',
   'capacitor://localhost',
-  'http://localhost',
   'https://localhost',
 ];
+
+/**
+ * Any page served on port 80 of the visitor's own machine: allowed only by a server that itself listens
+ * on this machine (or when ALLOWED_ORIGINS names it), never by one out on the network.
+ */
+const LOCAL_PAGE = 'http://localhost';
+const LOCAL_HOSTS = new Set(['localhost', '127.0.0.1', '::1', '[::1]']);
 
 const METHODS = 'GET, HEAD, POST';
 const MAX_AGE = '600';
@@ -21,7 +27,13 @@ const MAX_AGE = '600';
 export default fp(
   async (app) => {
     const { allowedOrigins, publicApiUrl, fallbackHost } = app.config;
-    const allowed = new Set([...APP_ORIGINS, ...allowedOrigins, `http://${fallbackHost}`]);
+    const listensLocally = LOCAL_HOSTS.has(fallbackHost.slice(0, fallbackHost.lastIndexOf(':')));
+    const allowed = new Set([
+      ...APP_ORIGINS,
+      ...(listensLocally ? [LOCAL_PAGE] : []),
+      ...allowedOrigins,
+      `http://${fallbackHost}`,
+    ]);
     if (publicApiUrl) {
       try {
         allowed.add(new URL(publicApiUrl).origin);

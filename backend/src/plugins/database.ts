@@ -49,7 +49,8 @@ const repositoriesOn = (store: Store) => ({
 
 /** SQLite: migrated, then seeded in one transaction when it holds nothing yet. */
 async function openSqlite(file: string, demoPassword: string): Promise<{ store: Store; seeded: boolean }> {
-  mkdirSync(dirname(file), { recursive: true });
+  // The folder holds every tourist's data: its owner's alone.
+  mkdirSync(dirname(file), { recursive: true, mode: 0o700 });
   const db = openDatabase(file);
   try {
     const applied = migrate(db);

@@ -1,6 +1,6 @@
 import type { FastifySchemaValidationError } from 'fastify';
 import fp from 'fastify-plugin';
-import { controlMessage } from '../http/form';
+import { fieldMessage } from '../http/form';
 
 /** A refusal of a malformed request, answered with the status and message given. */
 export class RequestError extends Error {
@@ -9,6 +9,22 @@ export class RequestError extends Error {
     message: string,
   ) {
     super(message);
+  }
+}
+
+/**
+ * A request turned away for a while (a pool full, too many attempts): answered with its status, the
+ * error answer and `Retry-After`, and counted in the log rather than written there with a stack.
+ */
+export class RefusalError extends RequestError {
+  constructor(
+    statusCode: 429 | 503,
+    message: string,
+    /** What the log counts it under. */
+    readonly reason: string,
+    readonly retryAfterS = 1,
+  ) {
+    super(statusCode, message);
   }
 }
 
@@ -22,8 +38,8 @@ export function describeInvalid(errors: FastifySchemaValidationError[], part: st
   if (first?.keyword === 'required' && part === 'body') {
     const missing = (first.params as { requiredProperties?: string[] }).requiredProperties ?? [];
     message = `Missing field: ${missing.join(', ')}`;
-  } else if (first?.keyword === 'pattern' && part === 'body' && field) {
-    message = controlMessage(field);
+  } else if (first && part === 'body' && field && fieldMessage(first.keyword, field)) {
+    message = fieldMessage(first.keyword, field)!;
   } else if (first?.keyword === 'type' && part === 'body' && field) {
     message = `Field ${field} must be text`;
   } else if (first?.keyword === 'type' && part === 'body') {
@@ -53,6 +69,10 @@ export default fp(
     });
 
     app.setErrorHandler((err: Error & { statusCode?: number }, request, reply) => {
+      if (err instanceof RefusalError) {
+        const status = err.statusCode as 429 | 503;
+        return app.refuse(reply, { status, cause: err.reason, message: err.message, retryAfterS: err.retryAfterS });
+      }
       const named = err.statusCode !== undefined && err.statusCode >= 400 && err.statusCode < 600;
       const status = named ? err.statusCode! : handlerStarted.has(request) ? 500 : 400;
 
@@ -67,5 +87,5 @@ export default fp(
         });
     });
   },
-  { name: 'errors' },
+  { name: 'errors', dependencies: ['refusals'] },
 );

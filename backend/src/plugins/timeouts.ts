@@ -1,4 +1,5 @@
 import fp from 'fastify-plugin';
+import { guardConnections } from '../http/connection_guard';
 
 export interface ConnectionLimits {
   /** Whole request, headers and body, must arrive within this time. */
@@ -11,6 +12,10 @@ export interface ConnectionLimits {
   /** How often the server looks for requests past their time-out. */
   checkIntervalMs: number;
   maxConnections: number;
+  /** Connections one client address (an IPv6 client: its /64) may hold at once. */
+  perAddress: number;
+  /** A connection whose first request head has not arrived within this time is closed. */
+  firstRequestTimeoutMs: number;
 }
 
 // A stalled upload is closed between requestTimeout and requestTimeout + checkInterval: within 25 s.
@@ -22,11 +27,14 @@ export const DEFAULT_CONNECTION_LIMITS: ConnectionLimits = {
   idleTimeoutMs: 75_000,
   checkIntervalMs: 5_000,
   maxConnections: 2_000,
+  perAddress: 64,
+  firstRequestTimeoutMs: 5_000,
 };
 
 /**
- * Time-outs and a connection cap on the HTTP server, so slow or stalled clients cannot hold sockets
- * and file descriptors open without end. Set before listening, which is when Node starts checking.
+ * Time-outs and connection caps on the HTTP server, so slow, stalled or greedy clients cannot hold sockets
+ * and file descriptors open without end, nor one client the whole cap. Set before listening, which is
+ * when Node starts checking.
  */
 export default fp<{ limits: ConnectionLimits }>(
   async (app, { limits }) => {
@@ -37,6 +45,9 @@ export default fp<{ limits: ConnectionLimits }>(
     server.maxConnections = limits.maxConnections;
     server.setTimeout(limits.idleTimeoutMs);
     (server as unknown as { connectionsCheckingInterval: number }).connectionsCheckingInterval = limits.checkIntervalMs;
+    guardConnections(server, { ...limits, bodyDeadlineMs: limits.requestTimeoutMs + limits.checkIntervalMs }, (cause) =>
+      app.refusals.note(`connection: ${cause}`),
+    );
   },
-  { name: 'timeouts' },
+  { name: 'timeouts', dependencies: ['refusals'] },
 );

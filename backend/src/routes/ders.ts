@@ -9,7 +9,12 @@ const ders: FastifyPluginAsyncTypebox = async (app) => {
   app.get(
     '/getTouristDERs.php',
     // A bad id has this call's own answer (error 1), so the handler gives it rather than the error handler.
-    { schema: { querystring: DersQuery, response: { 200: DersAnswer, 400: ErrorAnswer } }, attachValidation: true },
+    {
+      // The protocol names no one on this call: reading every tourist's list is made slow instead.
+      onRequest: app.addressRateLimit('ders', app.config.dersPerAddress),
+      schema: { querystring: DersQuery, response: { 200: DersAnswer, 400: ErrorAnswer, 429: ErrorAnswer } },
+      attachValidation: true,
+    },
     async (request, reply) => {
       if (request.validationError) {
         return reply.code(400).send({ error: '1', message: 'IdTurista must be a whole number.' });
