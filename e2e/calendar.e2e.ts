@@ -1,7 +1,7 @@
 import AxeBuilder from '@axe-core/playwright';
 import { expect, test, type APIRequestContext, type Page } from '@playwright/test';
 import { AppLocalizations } from './app_texts';
-import { formatDayText } from '../app/src/domain/entities/event';
+import { CalendarDay } from '../app/src/domain/entities/calendar_day';
 import { encodeFrame, intList } from '../app/src/platform/box/box_format';
 import { controlLabels } from '../app/src/generated/control_labels';
 import { calendarLabels } from '../app/src/generated/calendar_labels';
@@ -125,7 +125,7 @@ test.describe('saving visits', () => {
     await expectCalendar(page, [[circle(today()), [a.name]]]);
 
     // The box file itself, read on a page of the same origin that does not hold it open.
-    const expected = [...encodeFrame(0, new Map([[formatDayText(today()), intList([1])]]))];
+    const expected = [...encodeFrame(0, new Map([[CalendarDay.ofLocalDate(today()).dayText, intList([1])]]))];
     await page.goto('/favicon.svg');
     await expect
       .poll(() =>
@@ -238,7 +238,9 @@ test.describe('saving visits', () => {
 
 /** Writes a box file of one visit per day (shops 1, 2, …) before the app opens it. */
 async function seedVisits(page: Page, days: Date[]) {
-  const bytes = days.flatMap((day, key) => [...encodeFrame(key, new Map([[formatDayText(day), intList([key + 1])]]))]);
+  const bytes = days.flatMap((day, key) => [
+    ...encodeFrame(key, new Map([[CalendarDay.ofLocalDate(day).dayText, intList([key + 1])]])),
+  ]);
   await page.goto('/favicon.svg');
   await page.evaluate(async (bytes) => {
     const root = await navigator.storage.getDirectory();
@@ -322,7 +324,7 @@ test.describe('two tabs of the app', () => {
         const file = await (await root.getFileHandle('my_events_box.box')).getFile();
         return [...new Uint8Array(await file.arrayBuffer())];
       });
-      const day = formatDayText(today());
+      const day = CalendarDay.ofLocalDate(today()).dayText;
       expect(bytes).toEqual([1, 2, 3].flatMap((id, key) => [...encodeFrame(key, new Map([[day, intList([id])]]))]));
     });
   }

@@ -90,9 +90,16 @@ export const TURISTA_KEYS = [
   'fhRecover',
 ] as const;
 
-type ShopListKey = 'categories' | 'rutas';
-export type ShopWire = { [K in (typeof SHOP_KEYS)[number]]: K extends ShopListKey ? string[] : string };
-export type ServiceWire = { [K in (typeof SERVICE_KEYS)[number]]: K extends 'categories' ? string[] : string };
+/** The keys whose values are lists of texts; every other shop or service key holds a text. */
+export const SHOP_LIST_KEYS = ['categories', 'rutas'] as const satisfies readonly (typeof SHOP_KEYS)[number][];
+export const SERVICE_LIST_KEYS = ['categories'] as const satisfies readonly (typeof SERVICE_KEYS)[number][];
+
+export type ShopWire = {
+  [K in (typeof SHOP_KEYS)[number]]: K extends (typeof SHOP_LIST_KEYS)[number] ? string[] : string;
+};
+export type ServiceWire = {
+  [K in (typeof SERVICE_KEYS)[number]]: K extends (typeof SERVICE_LIST_KEYS)[number] ? string[] : string;
+};
 export type TuristaWire = {
   [K in (typeof TURISTA_KEYS)[number]]: K extends 'IdTurista' | 'IdEmpresaTaxFree' ? number : string;
 };

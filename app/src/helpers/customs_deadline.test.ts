@@ -1,5 +1,8 @@
 import { describe, expect, it } from 'vitest';
-import { customsDeadline, deadlineStatus, derDeadline, readInvoiceDay, type DayParts } from './customs_deadline';
+import { CalendarDay } from '../domain/entities/calendar_day';
+import { customsDeadline, deadlineStatus, derDeadline, readInvoiceDay } from './customs_deadline';
+
+type DayParts = [year: number, month: number, day: number];
 
 // Goods leaving the EU with a traveller must go by the end of the third month after the purchase month.
 describe('customsDeadline', () => {
@@ -41,17 +44,17 @@ describe('customsDeadline', () => {
     ['', undefined],
     ['yesterday', undefined],
   ])('invoice %j → %j', (invoice, expected) => {
-    expect(customsDeadline(invoice)).toEqual(expected);
+    expect(customsDeadline(invoice)?.parts).toEqual(expected);
   });
 
   it('reads the invoice day itself the same in every form', () => {
     for (const form of ['05/06/2026', '2026-06-05', '20260605', 20260605])
-      expect(readInvoiceDay(form)).toEqual([2026, 6, 5]);
+      expect(readInvoiceDay(form)?.parts).toEqual([2026, 6, 5]);
   });
 });
 
 describe('deadlineStatus', () => {
-  const deadline: DayParts = [2027, 3, 31];
+  const deadline = CalendarDay.of(2027, 3, 31);
   // Late in the evening and early in the morning of the same local day count the same.
   it.each([
     [new Date(2027, 2, 16, 23, 59), 15, 'open'],
@@ -64,7 +67,7 @@ describe('deadlineStatus', () => {
   });
 
   it('counts across a daylight-saving change as whole days', () => {
-    expect(deadlineStatus([2027, 4, 5], new Date(2027, 2, 22, 12)).daysLeft).toBe(14);
+    expect(deadlineStatus(CalendarDay.of(2027, 4, 5), new Date(2027, 2, 22, 12)).daysLeft).toBe(14);
   });
 });
 

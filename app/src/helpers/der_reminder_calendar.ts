@@ -1,7 +1,7 @@
 // A refund document's customs deadline as an all-day iCalendar event (RFC 5545) with an alarm three days
 // before. The UID depends only on the DER, so adding the reminder again updates it instead of doubling it.
 import { createEvents, type EventAttributes } from 'ics';
-import type { DayParts } from './customs_deadline';
+import type { CalendarDay } from '../domain/entities/calendar_day';
 
 const PRODUCT_ID = '-//Velorna//Customs deadlines//EN';
 const UID_DOMAIN = 'ders.velorna';
@@ -12,7 +12,7 @@ export const REMINDER_DAYS_BEFORE = 3;
 export interface DeadlineReminder {
   /** The DER's id. */
   readonly id: number;
-  readonly deadline: DayParts;
+  readonly deadline: CalendarDay;
   readonly title: string;
   readonly description: string;
   /** What the alarm says. */
@@ -24,15 +24,13 @@ export function deadlineUid(derId: number): string {
 }
 
 export function deadlineEvent({ id, deadline, title, description, alarm }: DeadlineReminder): EventAttributes {
-  const [year, month, day] = deadline;
-  // An all-day event ends (exclusively) on the next day; UTC arithmetic avoids daylight-saving steps.
-  const next = new Date(Date.UTC(year, month - 1, day + 1));
   return {
     uid: deadlineUid(id),
     title,
     description,
-    start: [year, month, day],
-    end: [next.getUTCFullYear(), next.getUTCMonth() + 1, next.getUTCDate()],
+    start: deadline.parts,
+    // An all-day event ends (exclusively) on the next day.
+    end: deadline.plusDays(1).parts,
     transp: 'TRANSPARENT',
     alarms: [{ action: 'display', description: alarm, trigger: { days: REMINDER_DAYS_BEFORE, before: true } }],
   };

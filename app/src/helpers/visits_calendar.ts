@@ -4,21 +4,16 @@
 import { createEvent, createEvents, type EventAttributes } from 'ics';
 import { deadlineEvent, type DeadlineReminder } from './der_reminder_calendar';
 import { shopCoordinates } from './shop_coordinates';
-import { dayParts, type VisitDay, type VisitShop } from './visit_day';
+import { CalendarDay } from '../domain/entities/calendar_day';
+import type { VisitDay, VisitShop } from './visit_day';
 import { UrlProcess } from './url_process';
 
 const PRODUCT_ID = '-//Velorna//Planned visits//EN';
 const UID_DOMAIN = 'visits.velorna';
 
-const pad = (n: number, width: number) => String(n).padStart(width, '0');
-
-function compactDay([year, month, day]: [number, number, number]): string {
-  return `${pad(year, 4)}${pad(month, 2)}${pad(day, 2)}`;
-}
-
 /** The event's identity: the same day and shop always give the same UID. */
 export function visitUid(day: string, shopId: number): string {
-  return `${compactDay(dayParts(day))}-${shopId}@${UID_DOMAIN}`;
+  return `${CalendarDay.fromDayText(day).compact}-${shopId}@${UID_DOMAIN}`;
 }
 
 // The generator checks addresses with a pattern of its own that refuses some valid ones (IPv6 hosts,
@@ -28,16 +23,15 @@ function generatorAcceptsUrl(url: string): boolean {
 }
 
 function visitEvent(day: string, shop: VisitShop, uid: string): EventAttributes {
-  const start = dayParts(day);
-  // An all-day event ends (exclusively) on the next day; UTC arithmetic avoids daylight-saving steps.
-  const next = new Date(Date.UTC(start[0], start[1] - 1, start[2] + 1));
+  const start = CalendarDay.fromDayText(day);
   const geo = shopCoordinates(shop);
   const url = UrlProcess.parseURL(shop.url)?.href;
   return {
     uid,
     title: shop.name,
-    start,
-    end: [next.getUTCFullYear(), next.getUTCMonth() + 1, next.getUTCDate()],
+    start: start.parts,
+    // An all-day event ends (exclusively) on the next day.
+    end: start.plusDays(1).parts,
     // A visit to plan the day around, not time the visitor is busy.
     transp: 'TRANSPARENT',
     ...(shop.address.trim() === '' ? {} : { location: shop.address }),

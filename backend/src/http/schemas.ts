@@ -1,5 +1,5 @@
 import { Type } from '@fastify/type-provider-typebox';
-import { SERVICE_KEYS, SHOP_KEYS, TURISTA_KEYS } from '../wire';
+import { SERVICE_KEYS, SERVICE_LIST_KEYS, SHOP_KEYS, SHOP_LIST_KEYS, TURISTA_KEYS } from '../wire';
 import { fieldMessage, MAX_FIELD, PLAIN_TEXT } from './form';
 
 // The wire protocol as JSON schemas: what each route takes and answers. The answers' keys are listed in
@@ -52,9 +52,13 @@ export const EditAnswer = Type.Object({
 
 const TextList = Type.Array(Text);
 const Shop = Type.Object(
-  Object.fromEntries(SHOP_KEYS.map((k) => [k, k === 'categories' || k === 'rutas' ? TextList : Text])),
+  Object.fromEntries(SHOP_KEYS.map((k) => [k, (SHOP_LIST_KEYS as readonly string[]).includes(k) ? TextList : Text])),
 );
-const Service = Type.Object(Object.fromEntries(SERVICE_KEYS.map((k) => [k, k === 'categories' ? TextList : Text])));
+const Service = Type.Object(
+  Object.fromEntries(
+    SERVICE_KEYS.map((k) => [k, (SERVICE_LIST_KEYS as readonly string[]).includes(k) ? TextList : Text]),
+  ),
+);
 export const ShopsAnswer = Type.Object({ result: Type.Array(Shop) });
 export const ServicesAnswer = Type.Object({ result: Type.Array(Service) });
 

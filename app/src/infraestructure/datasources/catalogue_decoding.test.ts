@@ -51,6 +51,22 @@ describe('shop list decoding', () => {
     expect(JSON.stringify(ServiciosApiResponse.fromJson(body).toJson())).toBe(JSON.stringify(body));
   });
 
+  // The common answer (every key, in wire order) takes a quicker way than any other object.
+  it.each<[string, (o: Json) => Json]>([
+    ['keys in another order', (o) => Object.fromEntries(Object.entries(o).reverse())],
+    ['an extra key', (o) => ({ ...o, extra: 1 })],
+    ['an extra key that reads as an index', (o) => ({ ...o, 0: 'x' })],
+  ])('reads an element with %s as the same model', (_name, change) => {
+    for (const [body, Response] of [
+      [shops(), ComerciosApiResponse],
+      [services(), ServiciosApiResponse],
+    ] as const) {
+      const changed = { result: body.result.map(change) };
+      expect(JSON.stringify(Response.fromJson(changed).toJson())).toBe(JSON.stringify(body));
+    }
+    expect(decodeComercios({ result: shops().result.map(change) })).toEqual(decodeComercios(shops()));
+  });
+
   it('maps a service and shows it as a shop with no category and route 0', () => {
     const [servicio] = decodeServicios(services());
     expect(servicio).toBeInstanceOf(Servicio);

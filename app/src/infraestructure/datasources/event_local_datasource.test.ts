@@ -1,11 +1,12 @@
-import { mkdtempSync, rmSync } from 'node:fs';
+import { mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { Event, formatDayText, parseDayText } from '../../domain/entities/event';
+import { CalendarDay, parseDayText } from '../../domain/entities/calendar_day';
+import { Event } from '../../domain/entities/event';
 import { BoxStore, intList, type Box, type BoxFileBackend } from '../../platform/box';
 import { NodeFileBackend } from '../../platform/box/node_file_backend';
-import { FaultyBackend } from '../../platform/box/testing/box_test_support';
+import { FaultyBackend, fromHex, toHex } from '../../platform/box/testing/box_test_support';
 import { EventLocalDatasource } from './event_local_datasource';
 
 const D1 = '2026-12-16 00:00:00.000';
@@ -147,6 +148,38 @@ describe('EventLocalDatasource over a real box', () => {
   });
 });
 
+describe('a box file saved by an earlier version', () => {
+  // Three visits saved, then the first deleted: the first frame is the one the file format documents.
+  const fixture = readFileSync(new URL('./fixtures/my_events_box.hex', import.meta.url), 'utf8');
+  const frames = fixture.trim().split('\n');
+  const boxFile = () => join(dir, 'my_events_box.box');
+
+  it('reads the same visits, on the same days', async () => {
+    writeFileSync(boxFile(), fromHex(fixture));
+    const ds = new EventLocalDatasource(await openBox());
+    const events = await ds.getMyEvents();
+    expect(events).toEqual([new Event('2027-01-05 00:00:00.000', 7), new Event('2026-12-16 00:00:00.000', 9)]);
+    expect(events.map((e) => CalendarDay.fromDayText(e.date).parts)).toEqual([
+      [2027, 1, 5],
+      [2026, 12, 16],
+    ]);
+  });
+
+  it('stores a day picked now under the very key bytes it stored before', async () => {
+    writeFileSync(boxFile(), fromHex(fixture));
+    const ds = new EventLocalDatasource(await openBox());
+    await ds.addMyEvent(new Event(CalendarDay.of(2026, 12, 16).dayText, 42));
+    await store.close();
+    const written = toHex(new Uint8Array(readFileSync(boxFile()))).split(' ');
+    const added = written.slice(fromHex(fixture).length).join(' ');
+    // The same frame as the documented one but for its automatic key (3, not 0) and so its checksum.
+    const key = (hex: string) => hex.split(' ').slice(4, 9);
+    const valueOf = (hex: string) => hex.split(' ').slice(9, -4).join(' ');
+    expect(key(added)).toEqual(['00', '03', '00', '00', '00']);
+    expect(valueOf(added)).toBe(valueOf(frames[0]!));
+  });
+});
+
 // The day text helpers live in the domain, which imports no libraries, test runner included.
 
 describe('day text', () => {
@@ -162,7 +195,7 @@ describe('day text', () => {
       '0012-02-29 00:00:00.000',
     ],
   ])('formats %s as %s and reads it back as that local midnight', (date, text) => {
-    expect(formatDayText(date)).toBe(text);
+    expect(CalendarDay.ofLocalDate(date).dayText).toBe(text);
     const back = parseDayText(text);
     expect([back.getFullYear(), back.getMonth(), back.getDate(), back.getHours(), back.getMinutes()]).toEqual([
       date.getFullYear(),
@@ -179,7 +212,7 @@ describe('day text', () => {
       days
         .map(parseDayText)
         .sort((a, b) => a.getTime() - b.getTime())
-        .map(formatDayText),
+        .map((d) => CalendarDay.ofLocalDate(d).dayText),
     ).toEqual([days[2], days[1], days[0]]);
   });
 

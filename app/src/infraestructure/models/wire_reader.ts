@@ -79,15 +79,81 @@ export function readNumber(obj: JsonObject, key: string, where: string): number 
   throw fault(obj, key, where, 'a number');
 }
 
-/** A wire model's keys in their wire order with the values as read; lists are copies the caller may change. */
-export function wireJson<K extends string>(
-  model: { readonly [P in K]: string | readonly string[] },
-  keys: readonly K[],
-): Record<K, string | string[]> {
-  const json = {} as Record<K, string | string[]>;
-  for (const key of keys) {
-    const value = model[key];
-    json[key] = typeof value === 'string' ? value : [...value];
+/** The fields of a wire record: texts, and lists of texts for the keys named as lists. */
+export type WireFields<K extends string, L extends K> = { readonly [P in K]: P extends L ? readonly string[] : string };
+
+/** A wire record written back: the same keys; the lists are copies the caller may change. */
+export type WireJson<K extends string, L extends K> = { [P in K]: P extends L ? string[] : string };
+
+/**
+ * The base class of a wire model whose keys are all texts or lists of texts: `keys` in wire order is its
+ * one list of keys, and both the reading and the writing follow it. The first fault, in wire order,
+ * names the key and fails the whole read.
+ */
+export function textRecord<const K extends readonly string[], const L extends K[number] = never>(
+  keys: K,
+  lists: readonly L[] = [],
+) {
+  const isList = keys.map((key) => (lists as readonly string[]).includes(key));
+  // The backend sends every object with exactly these keys in this order: such an object's values are
+  // taken in one go, far cheaper over a list of thousands than a lookup per key. Anything else, faults
+  // included, is read key by key.
+  /** The values of an object that has exactly the keys, in their order, of the right types. */
+  const inWireOrder = (obj: JsonObject): (string | readonly string[])[] | undefined => {
+    const own = Object.keys(obj);
+    if (own.length !== keys.length) return undefined;
+    for (let i = 0; i < own.length; i++) if (own[i] !== keys[i]) return undefined;
+    const values = Object.values(obj) as (string | readonly string[])[];
+    for (let i = 0; i < values.length; i++) {
+      const value = values[i];
+      if (!isList[i]) {
+        if (typeof value !== 'string') return undefined;
+      } else {
+        if (!Array.isArray(value)) return undefined;
+        for (const entry of value) if (typeof entry !== 'string') return undefined;
+        values[i] = Object.freeze(value.slice() as string[]);
+      }
+    }
+    return values;
+  };
+  /** Key by key in wire order: any object, and the one place that words a fault. */
+  const readEach = (obj: JsonObject, where: string) =>
+    keys.map((key, i) => (isList[i] ? readStringList(obj, key, where) : readString(obj, key, where)));
+  type Fields = WireFields<K[number], L> & { toJson(): WireJson<K[number], L> };
+  class TextRecord {
+    static readonly keys: K = keys;
+    // The values sit in one array, in key order, behind a getter per key on the prototype: a list of
+    // thousands is read far faster than by adding each key to each model as a property of its own.
+    readonly #values: (string | readonly string[])[];
+
+    static {
+      keys.forEach((key, i) =>
+        Object.defineProperty(TextRecord.prototype, key, {
+          get(this: TextRecord) {
+            return this.#values[i];
+          },
+          enumerable: true,
+        }),
+      );
+    }
+
+    protected constructor(obj: JsonObject, where: string) {
+      this.#values = inWireOrder(obj) ?? readEach(obj, where);
+    }
+
+    /** The same keys, in the same order, with the values as read. */
+    toJson(): WireJson<K[number], L> {
+      const json: Record<string, string | string[]> = {};
+      for (let i = 0; i < keys.length; i++) {
+        const value = this.#values[i]!;
+        json[keys[i]!] = typeof value === 'string' ? value : [...value];
+      }
+      return json as WireJson<K[number], L>;
+    }
   }
-  return json;
+  return TextRecord as unknown as {
+    readonly keys: K;
+    prototype: Fields;
+    new (obj: JsonObject, where: string): Fields;
+  };
 }

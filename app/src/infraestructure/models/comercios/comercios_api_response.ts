@@ -19,7 +19,7 @@ export class ComerciosApiResponse {
     return new ComerciosApiResponse(Object.freeze([...result]));
   }
 
-  toJson(): { result: Record<string, string | string[]>[] } {
+  toJson(): { result: ReturnType<ComercioApiModel['toJson']>[] } {
     return { result: this.result.map((m) => m.toJson()) };
   }
 }

@@ -19,7 +19,7 @@ export class ServiciosApiResponse {
     return new ServiciosApiResponse(Object.freeze([...result]));
   }
 
-  toJson(): { result: Record<string, string | string[]>[] } {
+  toJson(): { result: ReturnType<ServiciosApiModel['toJson']>[] } {
     return { result: this.result.map((m) => m.toJson()) };
   }
 }

@@ -1,6 +1,7 @@
 import { useEffect, useRef, useState } from 'react';
 import { IonAlert } from '../shared/ionic_on_demand/alert';
-import { Event, formatDayText } from '../../../domain/entities/event';
+import { CalendarDay } from '../../../domain/entities/calendar_day';
+import { Event } from '../../../domain/entities/event';
 import { useBackClosesOverlay } from '../../../platform/overlay_back';
 import { useL10n, useLanguageCode } from '../../../platform/localization_scope';
 import type { LanguageCode } from '../../../generated/l10n';
@@ -64,7 +65,7 @@ export function EventosView() {
   const todayCircle = useRef<HTMLDivElement | null>(null);
   const [asking, setAsking] = useState<{ day: string; id: number } | null>(null);
   useBackClosesOverlay(asking !== null);
-  const today = formatDayText(new Date());
+  const today = CalendarDay.ofLocalDate(new Date()).dayText;
 
   useEffect(() => {
     let timer: number | undefined;

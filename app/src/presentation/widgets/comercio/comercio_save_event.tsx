@@ -4,7 +4,8 @@ import { IonDatetime } from '../shared/ionic_on_demand/datetime';
 import { useToast } from '../shared/ionic_on_demand/toast';
 import { calendarOutline, close } from 'ionicons/icons';
 import type { Comercio } from '../../../domain/entities/comercio';
-import { Event, formatDayText } from '../../../domain/entities/event';
+import { CalendarDay } from '../../../domain/entities/calendar_day';
+import { Event } from '../../../domain/entities/event';
 import { useBackClosesOverlay } from '../../../platform/overlay_back';
 import { useControlLabels, useL10n, useLanguageCode } from '../../../platform/localization_scope';
 import { MyEventsBloc } from '../../blocs/bloc/my_events/my_events_bloc';
@@ -19,16 +20,10 @@ const SHEET_SHARE = 0.4;
 /** The last day that can be picked is the one 365 days (31,536,000 seconds) after the picker opens. */
 const PICK_AHEAD_MS = 31_536_000_000;
 
-const midnight = (d: Date) => new Date(d.getFullYear(), d.getMonth(), d.getDate());
-const pad = (n: number) => String(n).padStart(2, '0');
-/** A local date as the picker writes it, YYYY-MM-DD. */
-const isoDay = (d: Date) => `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d.getDate())}`;
-function fromIsoDay(text: string): Date | undefined {
-  const m = /^(\d{4})-(\d{2})-(\d{2})/.exec(text);
-  return m ? new Date(Number(m[1]), Number(m[2]) - 1, Number(m[3])) : undefined;
-}
+/** A moment's local day as the picker writes it, YYYY-MM-DD. */
+const isoDay = (d: Date) => CalendarDay.ofLocalDate(d).isoDate;
 /** Day, month and year without leading zeros: 5/1/2027. */
-export const dayLabel = (d: Date) => `${d.getDate()}/${d.getMonth() + 1}/${d.getFullYear()}`;
+const dayLabel = ({ day, month, year }: CalendarDay) => `${day}/${month}/${year}`;
 
 /** The first day of the week where the language is mostly spoken (the picker starts on Sunday otherwise). */
 function firstDayOfWeek(lang: string): number {
@@ -75,9 +70,9 @@ function SaveEventBody({ comercio, close: closeSheet }: { comercio: Comercio; cl
   const lang = useLanguageCode();
   const bloc = useBloc(MyEventsBloc);
   const [presentToast] = useToast();
-  // The moment the sheet opened, and the chosen day (local midnight), today at first.
-  const [opened] = useState(() => new Date());
-  const [selected, setSelected] = useState(() => midnight(opened));
+  // The day the sheet opened on, and the chosen day, that day at first.
+  const [opened] = useState(() => CalendarDay.ofLocalDate(new Date()));
+  const [selected, setSelected] = useState(opened);
   const [picker, setPicker] = useState<{ open: boolean; min: string; max: string; value: string }>({
     open: false,
     min: '',
@@ -104,13 +99,13 @@ function SaveEventBody({ comercio, close: closeSheet }: { comercio: Comercio; cl
   };
   const pickerClosed = () => {
     // A day only when the visitor confirmed one; dismissing goes back to the day the sheet opened on.
-    const day = confirmed.current ? fromIsoDay(picked.current) : undefined;
-    setSelected(day ?? midnight(opened));
+    const day = confirmed.current ? CalendarDay.fromIsoDate(picked.current) : undefined;
+    setSelected(day ?? opened);
     setPicker((p) => ({ ...p, open: false }));
   };
 
   const save = () => {
-    bloc.addMyEvent(new Event(formatDayText(selected), comercio.id), comercio);
+    bloc.addMyEvent(new Event(selected.dayText, comercio.id), comercio);
     closeSheet();
     void presentToast({
       message: l10n.comercio_save_to_calendar_success,

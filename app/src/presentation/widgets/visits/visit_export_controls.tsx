@@ -9,7 +9,8 @@ import { visitExportLabels, type VisitExportLabels } from '../../../generated/vi
 import { dayShareText } from '../../../helpers/day_share_text';
 import type { DeadlineReminder } from '../../../helpers/der_reminder_calendar';
 import { directionsAddress } from '../../../helpers/directions_address';
-import { dayParts, formatVisitDay, type VisitDay, type VisitShop } from '../../../helpers/visit_day';
+import { CalendarDay } from '../../../domain/entities/calendar_day';
+import { formatVisitDay, type VisitDay, type VisitShop } from '../../../helpers/visit_day';
 import { devicePlatform } from '../../../platform/device_platform';
 import { exportFile } from '../../../platform/file_export';
 import { useLanguageCode } from '../../../platform/localization_scope';
@@ -27,13 +28,10 @@ function useMessageBar() {
     void present({ message, duration: 4000, position: 'bottom', color });
 }
 
-const pad = (n: number) => String(n).padStart(2, '0');
-
 function calendarFileName(days: readonly VisitDay[], single: boolean): string {
   const first = days[0];
   if (!single || !first) return 'velorna-visits.ics';
-  const [year, month, day] = dayParts(first.day);
-  return `velorna-visits-${year}-${pad(month)}-${pad(day)}.ics`;
+  return `velorna-visits-${CalendarDay.fromDayText(first.day).isoDate}.ics`;
 }
 
 /** Builds the calendar file of the given days and hands it to the share sheet or the downloads. */

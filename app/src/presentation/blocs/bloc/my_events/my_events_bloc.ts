@@ -1,5 +1,6 @@
 import type { Comercio } from '../../../../domain/entities/comercio';
-import { parseDayText, type Event } from '../../../../domain/entities/event';
+import { parseDayText } from '../../../../domain/entities/calendar_day';
+import type { Event } from '../../../../domain/entities/event';
 import type { ComerciosRepository } from '../../../../domain/repositories/comercios_repository';
 import type { EventRepository } from '../../../../domain/repositories/event_repository';
 import { EventLocalDatasource } from '../../../../infraestructure/datasources/event_local_datasource';

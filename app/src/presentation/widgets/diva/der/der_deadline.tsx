@@ -3,7 +3,8 @@ import { IonIcon } from '@ionic/react';
 import { hourglassOutline } from 'ionicons/icons';
 import type { Der } from '../../../../domain/entities/der/der';
 import { derDeadlineLabels, type DerDeadlineLabels } from '../../../../generated/der_deadline_labels';
-import { derDeadline, type DayParts, type DeadlineStatus } from '../../../../helpers/customs_deadline';
+import type { CalendarDay } from '../../../../domain/entities/calendar_day';
+import { derDeadline, type DeadlineStatus } from '../../../../helpers/customs_deadline';
 import { useLanguageCode } from '../../../../platform/localization_scope';
 import './der_deadline.css';
 
@@ -12,11 +13,9 @@ export function useDerDeadlineLabels(): DerDeadlineLabels {
 }
 
 /** The day as the visitor's language writes it ("31 Mar 2027", "2027年3月31日"). */
-export function formatDeadlineDay([year, month, day]: DayParts, languageCode: string): string {
-  // Noon UTC and a UTC formatter: the same calendar day whatever the device's time zone.
-  return new Intl.DateTimeFormat(languageCode, { dateStyle: 'medium', timeZone: 'UTC' }).format(
-    new Date(Date.UTC(year, month - 1, day, 12)),
-  );
+export function formatDeadlineDay(day: CalendarDay, languageCode: string): string {
+  // A UTC formatter: the same calendar day whatever the device's time zone.
+  return new Intl.DateTimeFormat(languageCode, { dateStyle: 'medium', timeZone: 'UTC' }).format(day.toUtcNoon());
 }
 
 function daysLeftText(labels: DerDeadlineLabels, { tone, daysLeft }: DeadlineStatus): string {

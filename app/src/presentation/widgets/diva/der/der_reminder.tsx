@@ -4,14 +4,15 @@ import { alarmOutline } from 'ionicons/icons';
 import { useState } from 'react';
 import type { Der } from '../../../../domain/entities/der/der';
 import type { DerDeadlineLabels } from '../../../../generated/der_deadline_labels';
-import { derDeadline, type DayParts } from '../../../../helpers/customs_deadline';
+import type { CalendarDay } from '../../../../domain/entities/calendar_day';
+import { derDeadline } from '../../../../helpers/customs_deadline';
 import type { DeadlineReminder } from '../../../../helpers/der_reminder_calendar';
 import { exportFile } from '../../../../platform/file_export';
 import { useMessenger } from '../../shared/message_bar';
 import { DerDeadline, useDerDeadlineLabels } from './der_deadline';
 
 /** The reminder of a DER's deadline, in the visitor's language. */
-export function deadlineReminder(der: Der, deadline: DayParts, labels: DerDeadlineLabels): DeadlineReminder {
+export function deadlineReminder(der: Der, deadline: CalendarDay, labels: DerDeadlineLabels): DeadlineReminder {
   return {
     id: der.id,
     deadline,
