@@ -22,4 +22,3 @@ export function masonryLayout(heights: readonly number[], gap: number): { tiles:
   });
   return { tiles, height: Math.max(bottoms[0]!, bottoms[1]!) };
 }
-
