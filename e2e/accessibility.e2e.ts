@@ -1,6 +1,7 @@
 import AxeBuilder from '@axe-core/playwright';
 import { expect, test, type Page } from '@playwright/test';
-import { LOCALES, OVERLAYS, SCREENS, declaredRoutes, openScreen, rowName, settled, texts } from './screens';
+import { ROUTE_TABLE } from '../app/src/config/router/route_table';
+import { LOCALES, OVERLAYS, SCREENS, openScreen, rowName, settled, texts } from './screens';
 
 // Moderate findings that still keep a visitor out: landmarks a screen reader jumps by.
 const FAILING_MODERATE = new Set([
@@ -21,7 +22,7 @@ async function violations(page: Page) {
 
 test('every route of the route table has a row in the screen table', () => {
   const covered = new Set(SCREENS.map((s) => s.route));
-  expect(declaredRoutes().filter((r) => r !== '/' && !covered.has(r))).toEqual([]);
+  expect(ROUTE_TABLE.filter((r) => r !== '/' && !covered.has(r))).toEqual([]);
 });
 
 for (const lang of ['en', 'ja', 'zh'] as const) {
@@ -53,7 +54,7 @@ test.describe('named screens', () => {
 
   test('the document title names the screen in the visitor language and follows navigation', async ({ page }) => {
     const { t, labels } = texts('ja');
-    await openScreen(page, { route: '/home/*', path: '/home/0' }, 'ja');
+    await openScreen(page, { route: '/home/:id', path: '/home/0' }, 'ja');
     await expect(page).toHaveTitle('Velorna');
     await page.getByRole('button', { name: t.turista_tiendas, exact: true }).tap();
     await expect(page).toHaveTitle(t.turista_tiendas);
@@ -96,7 +97,7 @@ test.describe('named screens', () => {
 });
 
 test('inactive bottom-bar icons keep 3:1 against the bar', async ({ page }) => {
-  await openScreen(page, { route: '/home/*', path: '/home/0' }, 'en');
+  await openScreen(page, { route: '/home/:id', path: '/home/0' }, 'en');
   const colours = await page.evaluate(() => {
     const item = document.querySelector('.bottom-nav-bar__item:not(.bottom-nav-bar__item--active)')!;
     const style = getComputedStyle(item);

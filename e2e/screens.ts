@@ -1,7 +1,7 @@
-import { readFileSync } from 'node:fs';
 import { expect, type Locator, type Page } from '@playwright/test';
 import { AppLocalizations, type LanguageCode } from './app_texts';
 import { controlLabels, type ControlLabels } from '../app/src/generated/control_labels';
+import type { RoutePattern } from '../app/src/config/router/route_table';
 
 // The screens and overlays that the whole-app checks (accessibility, layout, hit areas) walk through.
 // A new screen or overlay is one row here; every route of the route table must have a row.
@@ -12,8 +12,8 @@ export interface Texts {
 }
 
 export interface ScreenRow {
-  /** The route's pattern exactly as the route table declares it. */
-  route: string;
+  /** The route's pattern in the route table; `*` for the not-found page. */
+  route: RoutePattern | '*';
   /** A path that opens it. */
   path: string;
   /** Shown in test titles instead of the path (a screen reached from the one at `path`). */
@@ -62,12 +62,12 @@ export const SCREENS: ScreenRow[] = [
       await page.route('**/video_logo_app.mp4', () => undefined);
     },
   },
-  { route: '/home/*', path: '/home/0', ready: cards },
-  { route: '/home/*', path: '/home/1', ready: heading },
-  { route: '/home/*', path: '/home/2', ready: heading },
-  { route: '/home/*', path: '/home/3', ready: button },
-  { route: '/home/*', path: '/home/3', login: true, ready: heading },
-  { route: '/home/*', path: '/home/9' },
+  { route: '/home/:id', path: '/home/0', ready: cards },
+  { route: '/home/:id', path: '/home/1', ready: heading },
+  { route: '/home/:id', path: '/home/2', ready: heading },
+  { route: '/home/:id', path: '/home/3', ready: button },
+  { route: '/home/:id', path: '/home/3', login: true, ready: heading },
+  { route: '/home/:id', path: '/home/9' },
   { route: '/rutas', path: '/rutas' },
   { route: '/rutas/:id', path: '/rutas/8', ready: cards },
   { route: '/rutas/:id', path: '/rutas/0' },
@@ -234,12 +234,6 @@ export const OVERLAYS: OverlayRow[] = [
     },
   },
 ];
-
-/** The route patterns of the app's route table, read from its source so a new route cannot be missed. */
-export function declaredRoutes(): string[] {
-  const source = readFileSync(new URL('../app/src/config/router/app_router.tsx', import.meta.url), 'utf8');
-  return [...source.matchAll(/<Route\s+path="([^"]+)"/g)].map((m) => m[1]!);
-}
 
 export function texts(lang: LanguageCode): Texts {
   return { t: AppLocalizations.load(lang), labels: controlLabels(lang) };

@@ -223,7 +223,7 @@ test.describe('main screen', () => {
   });
 
   // The router itself would take these (another letter case, a trailing slash, a longer tail).
-  for (const path of ['/home/0/x', '/home/2/', '/rutas/3/', '/RUTAS', '/comercio/']) {
+  for (const path of ['/home/0/x', '/home/2/', '/rutas/3/', '/RUTAS', '/comercio/', '/diva/der/7/', '/Mapa/Ruta/4']) {
     test(`a path the route table does not name shows the not-found page: ${path}`, async ({ page }) => {
       await page.goto(path);
       await expect(page.getByRole('heading', { name: en.not_found_title })).toBeVisible();

@@ -159,8 +159,8 @@ export function prepareRoot(): Root {
 }
 
 /**
- * Steps 5 and 6 of start-up: the registry, then the root view under it, once the device language's texts
- * are there. Rejects when they could not be loaded.
+ * The end of start-up: the registry, then the root view under it, once the device language's texts are
+ * there. Rejects when they could not be loaded.
  */
 export async function showApp(context: StartupContext): Promise<void> {
   const root = prepareRoot();

@@ -72,8 +72,8 @@ export default fp<SecurityHeadersOptions>(
     const inline = inlineHashes(opts.staticDir);
     const unique = (list: string[]) => [...new Set(list)];
     // The middleware is made once per build of the page, with a fixed policy that it turns into its header
-    // once: the Fastify wrapper made it anew for every request and parsed the whole policy each time,
-    // which cost the catalogue routes a tenth of their time per answer.
+    // once: made per request, it would parse the whole policy on every answer, a tenth of a catalogue
+    // answer's time.
     const middlewareFor = (inlineScripts: string[]) =>
       helmet({
         contentSecurityPolicy: {

@@ -1,25 +1,27 @@
-// Every in-app path is built here, so a route change is one edit and a misspelt path is a type error.
+// Every in-app path is built here from the route table, so a route change is one edit and a misspelt
+// path or a missing parameter is a type error.
+import { fill, ROUTES } from './route_table';
 
 /** The three `category` texts of `/mapa/:category/:id`. */
 export type MapaKind = 'Tiendas' | 'Ruta' | 'Actividades';
 
 export const paths = {
-  root: '/',
-  videoSplash: '/video_splash',
-  home: (tab: number) => `/home/${tab}`,
-  rutas: '/rutas',
-  ruta: (route: number) => `/rutas/${route}`,
-  tiendas: '/tiendas',
-  tiendasCategory: (category: number) => `/tiendas/${category}`,
-  comercio: (id: number) => `/comercio/${id}`,
-  comercioMap: (id: number) => `/comercio-map/${id}`,
-  info: (position: number) => `/info/${position}`,
-  actividades: '/actividades',
-  mapa: (kind: MapaKind, id: number) => `/mapa/${kind}/${id}`,
-  edit: '/edit',
-  servicios: '/servicios',
-  diva: '/diva',
-  der: (id: number | bigint | string) => `/diva/der/${id}`,
-  divaEdit: '/diva/edit',
-  divaRegister: '/diva/register',
-} as const;
+  root: ROUTES.root,
+  videoSplash: ROUTES.videoSplash,
+  home: (tab: number) => fill(ROUTES.home, tab),
+  rutas: ROUTES.rutas,
+  ruta: (route: number) => fill(ROUTES.ruta, route),
+  tiendas: ROUTES.tiendas,
+  tiendasCategory: (category: number) => fill(ROUTES.tiendasCategory, category),
+  comercio: (id: number) => fill(ROUTES.comercio, id),
+  comercioMap: (id: number) => fill(ROUTES.comercioMap, id),
+  info: (position: number) => fill(ROUTES.info, position),
+  actividades: ROUTES.actividades,
+  mapa: (kind: MapaKind, id: number) => fill(ROUTES.mapa, kind, id),
+  edit: ROUTES.edit,
+  servicios: ROUTES.servicios,
+  diva: ROUTES.diva,
+  der: (id: number | bigint | string) => fill(ROUTES.der, id),
+  divaEdit: ROUTES.divaEdit,
+  divaRegister: ROUTES.divaRegister,
+} as const satisfies Record<keyof typeof ROUTES, string | ((...args: never[]) => string)>;

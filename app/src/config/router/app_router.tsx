@@ -1,5 +1,5 @@
 import type { ComponentType, ReactNode } from 'react';
-import { matchPath, Navigate, Route, useLocation, useParams } from 'react-router-dom';
+import { Navigate, Route, useLocation, useParams } from 'react-router-dom';
 import { IonContent, IonPage, IonRouterOutlet } from '@ionic/react';
 import { VideoSplashScreen } from '../../presentation/screen/video_splash_screen';
 import { MainScreen, preloadTabs } from '../../presentation/screen/main_screen';
@@ -13,7 +13,8 @@ import {
   preloadParts,
 } from '../../presentation/widgets/shared/lazy_part';
 import { parseIdParam, parseTextParam } from './route_params';
-import { namedByRouteTable } from './route_table';
+import { routeFor, routeParams, routerPath, type RouteParams } from './route_match';
+import { ROUTE_NAMES, ROUTES, type RouteName } from './route_table';
 
 /**
  * Screens that are not on the first screen load in their own chunks, so the first download holds only the
@@ -102,250 +103,72 @@ function Loaded({ children }: { children: ReactNode }) {
   return <LazyPartBoundary failed={(retry) => <ScreenLoadError onRetry={retry} />}>{children}</LazyPartBoundary>;
 }
 
-/**
- * `/home/:id`. Declared as `/home/*` because the outlet keeps one page per wildcard route while its tail
- * changes: the bottom bar's go from `/home/0` to `/home/2` then shows the same main screen, with all four
- * tab views and their state, instead of building a new one. A tail of more than one segment is no path of
- * the route table (see Exact).
- */
-function MainScreenRoute() {
-  return <MainScreen id={parseIdParam(useParams()['*'])} />;
-}
+/** A lazily loaded screen without parameters. */
+const plain = (Screen: ComponentType) => () => (
+  <Loaded>
+    <Screen />
+  </Loaded>
+);
 
-function FilterShopsRoute() {
-  const id = parseIdParam(useParams().id);
-  return (
-    <Loaded>
-      <filterShops.Screen id={id} />
-    </Loaded>
-  );
-}
+/** A lazily loaded screen of one numeric `:id`. */
+const byId = (Screen: ComponentType<{ id: number }>) => (p: RouteParams) => (
+  <Loaded>
+    <Screen id={parseIdParam(p.id)} />
+  </Loaded>
+);
 
-function ComercioRoute() {
-  const id = parseIdParam(useParams().id);
-  return (
+/** What each route shows, from its parameters (named as in its pattern). */
+const SCREENS: Record<Exclude<RouteName, 'root'>, (params: RouteParams) => ReactNode> = {
+  videoSplash: () => <VideoSplashScreen />,
+  home: (p) => <MainScreen id={parseIdParam(p.id)} />,
+  rutas: plain(rutas.Screen),
+  ruta: byId(filterRoutes.Screen),
+  tiendas: plain(tiendas.Screen),
+  tiendasCategory: byId(filterShops.Screen),
+  comercio: byId(comercio.Screen),
+  comercioMap: byId(comercioMap.Screen),
+  info: byId(info.Screen),
+  actividades: plain(actividades.Screen),
+  mapa: (p) => (
     <Loaded>
-      <comercio.Screen id={id} />
+      <singleMap.Screen category={parseTextParam(p.category)} id={parseIdParam(p.id)} />
     </Loaded>
-  );
-}
-
-function DerRoute() {
-  const id = parseIdParam(useParams().id);
-  return (
-    <Loaded>
-      <der.Screen id={id} />
-    </Loaded>
-  );
-}
-
-function FilterRoutesRoute() {
-  const id = parseIdParam(useParams().id);
-  return (
-    <Loaded>
-      <filterRoutes.Screen id={id} />
-    </Loaded>
-  );
-}
-
-function InfoRoute() {
-  const id = parseIdParam(useParams().id);
-  return (
-    <Loaded>
-      <info.Screen id={id} />
-    </Loaded>
-  );
-}
-
-function ComercioMapRoute() {
-  const id = parseIdParam(useParams().id);
-  return (
-    <Loaded>
-      <comercioMap.Screen id={id} />
-    </Loaded>
-  );
-}
-
-function SingleMapRoute() {
-  const params = useParams();
-  return (
-    <Loaded>
-      <singleMap.Screen category={parseTextParam(params.category)} id={parseIdParam(params.id)} />
-    </Loaded>
-  );
-}
+  ),
+  edit: plain(edit.Screen),
+  servicios: plain(servicios.Screen),
+  diva: plain(mainDiva.Screen),
+  der: byId(der.Screen),
+  divaEdit: plain(edit.Screen),
+  divaRegister: plain(register.Screen),
+};
 
 /**
- * The router also takes a path in another letter case, with a trailing slash or (for `/home/*`) with more
- * segments; such a path is not in the route table and gets the not-found page. Pages kept under the one
- * on top see other routes' paths: those leave them as they are.
+ * One routed page. The router also takes a path in another letter case, with a trailing slash or (for
+ * `/home/*`) with more segments; such a path is not in the route table and gets the not-found page.
+ * Pages kept under the one on top see other routes' paths: those leave them as they are.
  */
-function Exact({ path, children }: { path: string; children: ReactNode }) {
+function RoutedScreen({ name }: { name: keyof typeof SCREENS }) {
   const { pathname } = useLocation();
-  const routedHere = matchPath({ path, caseSensitive: false, end: true }, pathname) !== null;
-  return routedHere && !namedByRouteTable(pathname) ? <NotFoundScreen /> : children;
+  const matched = useParams();
+  const here = routeFor(pathname);
+  if (here?.name === name && !here.exact) return <NotFoundScreen />;
+  return SCREENS[name](routeParams(name, matched));
 }
 
 /**
- * The route table. Pushed pages stay mounted under the one on top, so scroll and carousel positions
- * survive going back. Paths whose screens are still to come resolve to an empty page with a back arrow.
+ * The router, one route per entry of the route table. Pushed pages stay mounted under the one on top, so
+ * scroll and carousel positions survive going back.
  */
 export function AppRouter() {
   return (
     <IonRouterOutlet animated>
-      <Route
-        path="/video_splash"
-        element={
-          <Exact path="/video_splash">
-            <VideoSplashScreen />
-          </Exact>
-        }
-      />
-      <Route
-        path="/home/*"
-        element={
-          <Exact path="/home/*">
-            <MainScreenRoute />
-          </Exact>
-        }
-      />
-      <Route
-        path="/rutas"
-        element={
-          <Exact path="/rutas">
-            <Loaded>
-              <rutas.Screen />
-            </Loaded>
-          </Exact>
-        }
-      />
-      <Route
-        path="/rutas/:id"
-        element={
-          <Exact path="/rutas/:id">
-            <FilterRoutesRoute />
-          </Exact>
-        }
-      />
-      <Route
-        path="/tiendas"
-        element={
-          <Exact path="/tiendas">
-            <Loaded>
-              <tiendas.Screen />
-            </Loaded>
-          </Exact>
-        }
-      />
-      <Route
-        path="/tiendas/:id"
-        element={
-          <Exact path="/tiendas/:id">
-            <FilterShopsRoute />
-          </Exact>
-        }
-      />
-      <Route
-        path="/comercio/:id"
-        element={
-          <Exact path="/comercio/:id">
-            <ComercioRoute />
-          </Exact>
-        }
-      />
-      <Route
-        path="/comercio-map/:id"
-        element={
-          <Exact path="/comercio-map/:id">
-            <ComercioMapRoute />
-          </Exact>
-        }
-      />
-      <Route
-        path="/info/:id"
-        element={
-          <Exact path="/info/:id">
-            <InfoRoute />
-          </Exact>
-        }
-      />
-      <Route
-        path="/actividades"
-        element={
-          <Exact path="/actividades">
-            <Loaded>
-              <actividades.Screen />
-            </Loaded>
-          </Exact>
-        }
-      />
-      <Route
-        path="/mapa/:category/:id"
-        element={
-          <Exact path="/mapa/:category/:id">
-            <SingleMapRoute />
-          </Exact>
-        }
-      />
-      <Route
-        path="/edit"
-        element={
-          <Exact path="/edit">
-            <Loaded>
-              <edit.Screen />
-            </Loaded>
-          </Exact>
-        }
-      />
-      <Route
-        path="/servicios"
-        element={
-          <Exact path="/servicios">
-            <Loaded>
-              <servicios.Screen />
-            </Loaded>
-          </Exact>
-        }
-      />
-      <Route
-        path="/diva"
-        element={
-          <Exact path="/diva">
-            <Loaded>
-              <mainDiva.Screen />
-            </Loaded>
-          </Exact>
-        }
-      />
-      <Route
-        path="/diva/der/:id"
-        element={
-          <Exact path="/diva/der/:id">
-            <DerRoute />
-          </Exact>
-        }
-      />
-      <Route
-        path="/diva/edit"
-        element={
-          <Exact path="/diva/edit">
-            <Loaded>
-              <edit.Screen />
-            </Loaded>
-          </Exact>
-        }
-      />
-      <Route
-        path="/diva/register"
-        element={
-          <Exact path="/diva/register">
-            <Loaded>
-              <register.Screen />
-            </Loaded>
-          </Exact>
-        }
-      />
-      <Route path="/" element={<Navigate to="/video_splash" replace />} />
+      {ROUTE_NAMES.map((name) =>
+        name === 'root' ? (
+          <Route key={name} path={ROUTES.root} element={<Navigate to={ROUTES.videoSplash} replace />} />
+        ) : (
+          <Route key={name} path={routerPath(name)} element={<RoutedScreen name={name} />} />
+        ),
+      )}
       <Route path="*" element={<NotFoundScreen />} />
     </IonRouterOutlet>
   );

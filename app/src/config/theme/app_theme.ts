@@ -28,7 +28,6 @@ export const TYPESCALE = {
   'label-medium': { size: 12, weight: 500, lineHeight: 16, letterSpacing: 0.5 },
   'label-small': { size: 11, weight: 500, lineHeight: 16, letterSpacing: 0.5 },
 } as const satisfies Record<string, TextStyle>;
-export type TextStyleName = keyof typeof TYPESCALE;
 
 /**
  * Japanese and Chinese (and signs such as the wave dash of Japanese opening hours) have no Montserrat

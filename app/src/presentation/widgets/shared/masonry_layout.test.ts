@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
-import { masonryLayout, placeInShorterColumn } from './masonry_layout';
+import { masonryLayout } from './masonry_layout';
 
-describe('placeInShorterColumn', () => {
+describe('the column of each tile', () => {
   it.each([
     ['no tiles', [], []],
     ['one tile goes left', [100], [0]],
@@ -18,7 +18,7 @@ describe('placeInShorterColumn', () => {
     // Gaps count: after 100 left and 45+10+45 right, the right column (100) ties the left (100).
     ['gaps count', [100, 45, 45, 10], [0, 1, 1, 0]],
   ])('%s', (_name, heights, expected) => {
-    expect(placeInShorterColumn(heights, 10)).toEqual(expected);
+    expect(masonryLayout(heights, 10).tiles.map((t) => t.column)).toEqual(expected);
   });
 });
 

@@ -22,8 +22,3 @@ export function masonryLayout(heights: readonly number[], gap: number): { tiles:
   });
   return { tiles, height: Math.max(bottoms[0]!, bottoms[1]!) };
 }
-
-/** The column of each tile of `masonryLayout`. */
-export function placeInShorterColumn(heights: readonly number[], gap: number): (0 | 1)[] {
-  return masonryLayout(heights, gap).tiles.map((t) => t.column);
-}
