@@ -2,6 +2,7 @@ import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { afterEach, describe, expect, it } from 'vitest';
+import { AppLocalizations, formatAmount, loadMessages, SUPPORTED_LANGUAGES } from '../src/generated/l10n';
 import { generateL10n, L10nSourceError, readCatalogue, staleFiles } from './make_l10n';
 
 const made: string[] = [];
@@ -28,6 +29,39 @@ const EN = {
 describe('the generated catalogue', () => {
   it('is what app/l10n gives (after editing an .arb file, run `npm run l10n -w app`)', async () => {
     expect(staleFiles(await generateL10n())).toEqual([]);
+  });
+});
+
+describe('the app in every language', () => {
+  // Sample arguments: a text per placeholder, 12 and 2.5 for amounts.
+  const SAMPLE: Record<string, unknown> = { total: 12, tax: 2.5 };
+  const sample = (name: string) => SAMPLE[name] ?? `<${name}>`;
+
+  it('shows each .arb text with its arguments in place, English where a language has none', async () => {
+    await Promise.all(SUPPORTED_LANGUAGES.map(loadMessages));
+    const { messages, tables } = readCatalogue();
+    expect(tables.map((table) => table.language)).toEqual(SUPPORTED_LANGUAGES);
+    const english = tables[0]!.texts;
+    const shown = (name: string) => {
+      const value = sample(name);
+      return typeof value === 'number' ? formatAmount(value) : String(value);
+    };
+    const l10n = new AppLocalizations();
+    // German has no table: every member forms its English text itself.
+    for (const { locale, texts } of [
+      ...tables.map((t) => ({ locale: t.language, texts: t.texts })),
+      { locale: 'de' },
+    ]) {
+      AppLocalizations.load(locale);
+      for (const { key, placeholders } of messages) {
+        const pieces = texts?.get(key) ?? english.get(key)!;
+        const expected = pieces.map((piece) => ('text' in piece ? piece.text : shown(piece.placeholder))).join('');
+        const member: unknown = (l10n as unknown as Record<string, unknown>)[key];
+        const args = placeholders.map((p) => sample(p.name));
+        const actual = typeof member === 'function' ? member.apply(l10n, args) : member;
+        expect(actual, `${locale} ${key}`).toBe(expected);
+      }
+    }
   });
 });
 
