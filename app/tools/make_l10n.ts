@@ -219,14 +219,10 @@ function comment(text: string): string[] {
   return [...lines, line];
 }
 
-function languageName(language: string): string {
-  return new Intl.DisplayNames(['en'], { type: 'language' }).of(language) ?? language;
-}
-
 function tableModule(catalogue: Catalogue, table: Table): string {
   const isTemplate = table.language === TEMPLATE_LANGUAGE;
   const missing = catalogue.messages.filter((message) => !table.texts.has(message.key)).map((m) => m.key);
-  const header = [GENERATED(`app/l10n/${table.file}`), `// ${languageName(table.language)} texts.`];
+  const header = [GENERATED(`app/l10n/${table.file}`)];
   if (isTemplate) {
     header.push(
       '// The English table is the catalogue itself: its keys are the message keys of the app, and every other',
