@@ -69,6 +69,11 @@ describe('reading the .arb files', () => {
   it.each<[string, Record<string, unknown>, RegExp]>([
     ['no template', { 'app_es.arb': { '@@locale': 'es' } }, /app_en\.arb: the template is missing/],
     ['not JSON', { 'app_en.arb': '{"bye": "Bye",}' }, /app_en\.arb: not JSON/],
+    [
+      'a key written twice',
+      { 'app_en.arb': '{"@@locale": "en", "bye": "Bye {x}", "@bye": {"bye": {}}, "b\\"ye": "", "bye": "Bye"}' },
+      /app_en\.arb: "bye" appears twice/,
+    ],
     ['a file named otherwise', { 'app_en.arb': EN, 'messages_es.arb': {} }, /named app_<language>\.arb/],
     ['a wrong @@locale', { 'app_en.arb': EN, 'app_es.arb': { '@@locale': 'fr' } }, /app_es\.arb: "@@locale"/],
     [

@@ -37,7 +37,6 @@ type Piece = { readonly text: string } | { readonly placeholder: string };
 interface Message {
   readonly key: string;
   readonly placeholders: readonly Placeholder[];
-  readonly description?: string;
 }
 
 interface Table {
@@ -105,14 +104,36 @@ function parsePlaceholders(file: string, key: string, meta: unknown): Placeholde
   });
 }
 
+/** The names of the outermost object's members, in order, repeats included (JSON.parse keeps only the last). */
+function outerKeys(json: string): string[] {
+  const keys: string[] = [];
+  let depth = 0;
+  for (let i = 0; i < json.length; i++) {
+    const char = json[i];
+    if (char === '{' || char === '[') depth++;
+    else if (char === '}' || char === ']') depth--;
+    else if (char === '"') {
+      const start = i;
+      for (i++; json[i] !== '"'; i++) if (json[i] === '\\') i++;
+      if (depth === 1 && /^\s*:/.test(json.slice(i + 1))) keys.push(JSON.parse(json.slice(start, i + 1)) as string);
+    }
+  }
+  return keys;
+}
+
 function readArb(dir: string, file: string): Record<string, unknown> {
+  const text = readFileSync(join(dir, file), 'utf8');
   let json: unknown;
   try {
-    json = JSON.parse(readFileSync(join(dir, file), 'utf8'));
+    json = JSON.parse(text);
   } catch (error) {
     fail(file, `not JSON (${(error as Error).message})`);
   }
   if (!isRecord(json)) fail(file, 'must hold one JSON object');
+  // A key written twice would silently lose one of its texts.
+  const keys = outerKeys(text);
+  const repeated = keys.find((key, index) => keys.indexOf(key) !== index);
+  if (repeated !== undefined) fail(file, `"${repeated}" appears twice`);
   return json;
 }
 
@@ -146,10 +167,7 @@ export function readCatalogue(dir: string = SOURCE_DIR): Catalogue {
       if (typeof value !== 'string') fail(file, `"${key}" must be a text`);
       const pieces = parseText(file, key, value);
       if (isTemplate) {
-        const meta = arb[`@${key}`];
-        const placeholders = parsePlaceholders(file, key, meta);
-        const description = isRecord(meta) && typeof meta.description === 'string' ? meta.description : undefined;
-        messages.push({ key, placeholders, ...(description ? { description } : {}) });
+        messages.push({ key, placeholders: parsePlaceholders(file, key, arb[`@${key}`]) });
       }
       const message = messages.find((candidate) => candidate.key === key);
       if (!message) fail(file, `"${key}" is not in app_${TEMPLATE_LANGUAGE}.arb`);
@@ -305,10 +323,8 @@ function allModule(catalogue: Catalogue): string {
 }
 
 function member(message: Message, pieces: readonly Piece[]): string {
-  const doc = message.description ? [`  /** ${message.description} */`] : [];
   if (message.placeholders.length === 0) {
     return [
-      ...doc,
       `  get ${message.key}(): string {`,
       `    return lookup('${message.key}', ${textOf(pieces, (name) => name)}, []);`,
       '  }',
@@ -318,17 +334,12 @@ function member(message: Message, pieces: readonly Piece[]): string {
   const signature = `  ${message.key}(${parameters.join(', ')}): string {`;
   if (message.placeholders.every((p) => p.format === undefined)) {
     const args = `[${message.placeholders.map((p) => p.name).join(', ')}]`;
-    return [
-      ...doc,
-      signature,
-      `    return lookup('${message.key}', ${textOf(pieces, (name) => name)}, ${args});`,
-      '  }',
-    ].join('\n');
+    const text = textOf(pieces, (name) => name);
+    return [signature, `    return lookup('${message.key}', ${text}, ${args});`, '  }'].join('\n');
   }
   const index = (name: string) => message.placeholders.findIndex((p) => p.name === name);
   const texts = message.placeholders.map((p) => (p.format === 'amount' ? `formatAmount(${p.name})` : p.name));
   return [
-    ...doc,
     signature,
     `    const texts = [${texts.join(', ')}] as const;`,
     `    return lookup('${message.key}', ${textOf(pieces, (name) => `texts[${index(name)}]`)}, texts);`,
