@@ -54,12 +54,16 @@ export interface Catalogue {
 
 export class L10nSourceError extends Error {}
 
-// Words a placeholder cannot be named, being a parameter of a generated member.
-const RESERVED = new Set(
-  'arguments await break case catch class const continue debugger default delete do else enum eval export extends false finally for function if implements import in instanceof interface let new null package private protected public return static super switch formatAmount lookup texts this throw true try typeof var void while with yield'.split(
+// Names a placeholder cannot take, being a parameter of a generated member: the language's reserved words
+// and the names the members themselves use.
+const RESERVED = new Set([
+  ...'arguments await break case catch class const continue debugger default delete do else enum eval export extends false finally for function if implements import in instanceof interface let new null package private protected public return static super switch this throw true try typeof var void while with yield'.split(
     ' ',
   ),
-);
+  'formatAmount',
+  'lookup',
+  'texts',
+]);
 
 function fail(file: string, message: string): never {
   throw new L10nSourceError(`${file}: ${message}`);
@@ -115,7 +119,9 @@ function outerKeys(json: string): string[] {
     else if (char === '"') {
       const start = i;
       for (i++; json[i] !== '"'; i++) if (json[i] === '\\') i++;
-      if (depth === 1 && /^\s*:/.test(json.slice(i + 1))) keys.push(JSON.parse(json.slice(start, i + 1)) as string);
+      const colon = /\s*:/y;
+      colon.lastIndex = i + 1;
+      if (depth === 1 && colon.test(json)) keys.push(JSON.parse(json.slice(start, i + 1)) as string);
     }
   }
   return keys;
@@ -146,7 +152,7 @@ export function readCatalogue(dir: string = SOURCE_DIR): Catalogue {
     return language;
   });
   if (!languages.includes(TEMPLATE_LANGUAGE)) fail(`app_${TEMPLATE_LANGUAGE}.arb`, 'the template is missing');
-  languages.sort((a, b) => (a === TEMPLATE_LANGUAGE ? -1 : b === TEMPLATE_LANGUAGE ? 1 : a.localeCompare(b)));
+  languages.sort((a, b) => (a === TEMPLATE_LANGUAGE ? -1 : b === TEMPLATE_LANGUAGE ? 1 : a < b ? -1 : 1));
 
   const messages: Message[] = [];
   const tables: Table[] = [];
