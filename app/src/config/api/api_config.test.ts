@@ -6,8 +6,8 @@ import { ComerciosApiDatasource } from '../../infraestructure/datasources/comerc
 import { DerApiDatasource } from '../../infraestructure/datasources/der_api_datasource';
 import { EditApiDatasource } from '../../infraestructure/datasources/edit_api_datasource';
 import { RegisterApiDatasource } from '../../infraestructure/datasources/register_api_datasource';
-import { GeneralFailure } from '../../infraestructure/errors/form_errors';
-import type { KeyValueStorageService } from '../../infraestructure/services/key_value_storage_service';
+import { GeneralFailure } from '../../domain/errors/form_errors';
+import type { KeyValueStorageService } from '../../domain/services/key_value_storage_service';
 import { BuildSettings } from '../constants/build_settings';
 import { createApiClient } from './api_config';
 

@@ -12,7 +12,7 @@ import { seedState } from '../../presentation/blocs/core/bloc';
 import { AuthApiDatasource } from './auth_api_datasource';
 import { decodeDers, DerApiDatasource } from './der_api_datasource';
 import { DerApiModel } from '../models/der/der_api_model';
-import { Keys } from '../services/key_value_storage_service';
+import { Keys } from '../../domain/services/key_value_storage_service';
 import { KeyValueStorageServiceImpl } from '../services/key_value_storage_service_impl';
 import { memoryKeyValueStores } from '../services/testing/memory_key_value_stores';
 

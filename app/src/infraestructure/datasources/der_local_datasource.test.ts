@@ -7,7 +7,7 @@ import { DerLogout, GetDers } from '../../presentation/blocs/bloc/der/der_event'
 import { DerState, DerStatus } from '../../presentation/blocs/bloc/der/der_state';
 import { blocTest } from '../../presentation/blocs/core/bloc_test';
 import { DerCopyRepositoryImpl } from '../repositories/der_copy_repository_impl';
-import { Keys } from '../services/key_value_storage_service';
+import { Keys } from '../../domain/services/key_value_storage_service';
 import { KeyValueStorageServiceImpl } from '../services/key_value_storage_service_impl';
 import { memoryKeyValueStores } from '../services/testing/memory_key_value_stores';
 import { DER_COPY_ENTRY, DerLocalDatasource } from './der_local_datasource';

@@ -2,7 +2,7 @@ import type { AxiosInstance } from 'axios';
 import { ApiConfig } from '../../config/api/api_config';
 import { BuildSettings } from '../../config/constants/build_settings';
 import { EditDatasource, type EditResult } from '../../domain/datasources/edit_datasource';
-import { PasswordIncorrect } from '../errors/form_errors';
+import { PasswordIncorrect } from '../../domain/errors/form_errors';
 import { EditApiResponse } from '../models/edit/edit_api_response';
 import { postTouristForm } from './tourist_form_post';
 

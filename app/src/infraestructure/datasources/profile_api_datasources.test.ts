@@ -1,6 +1,6 @@
 import axios from 'axios';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { EmailAlreadyTaken, GeneralFailure, InvalidField, PasswordIncorrect } from '../errors/form_errors';
+import { EmailAlreadyTaken, GeneralFailure, InvalidField, PasswordIncorrect } from '../../domain/errors/form_errors';
 import { RegisterApiResponse } from '../models/register/register_api_response';
 import { EditApiDatasource } from './edit_api_datasource';
 import { RegisterApiDatasource } from './register_api_datasource';

@@ -1,7 +1,7 @@
 import type { AxiosInstance } from 'axios';
 import { ApiConfig } from '../../config/api/api_config';
 import { RegisterDatasource, type RegisterResult } from '../../domain/datasources/register_datasource';
-import { EmailAlreadyTaken } from '../errors/form_errors';
+import { EmailAlreadyTaken } from '../../domain/errors/form_errors';
 import { RegisterApiResponse } from '../models/register/register_api_response';
 import { postTouristForm } from './tourist_form_post';
 

@@ -1,6 +1,6 @@
 import type { AxiosInstance } from 'axios';
 import type { User } from '../../domain/entities/user';
-import { InvalidField } from '../errors/form_errors';
+import { InvalidField } from '../../domain/errors/form_errors';
 import { UserMapper } from '../mappers/user_mapper';
 import type { TouristApiResponse } from '../models/tourist/tourist_api_response';
 import { postForm, textForm } from './form_post';

@@ -8,7 +8,7 @@ import { BlocRegistry } from '../../presentation/blocs/core/registry';
 import { LoginFormCubit } from '../../presentation/blocs/cubit/login_form/login_form_cubit';
 import { RecoveryPasswordCubit } from '../../presentation/blocs/cubit/recovery_password/recovery_password_cubit';
 import type { MessageBar, Messenger } from '../../presentation/blocs/messenger';
-import { InvalidEmail, InvalidPassword } from '../errors/form_errors';
+import { InvalidEmail, InvalidPassword } from '../../domain/errors/form_errors';
 import { KeyValueStorageServiceImpl } from '../services/key_value_storage_service_impl';
 import { memoryKeyValueStores } from '../services/testing/memory_key_value_stores';
 import { LoginButtonHandler } from './login_button_handler';

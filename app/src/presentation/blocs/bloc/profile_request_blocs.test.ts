@@ -6,7 +6,7 @@ import {
   GeneralFailure,
   InvalidField,
   PasswordIncorrect,
-} from '../../../infraestructure/errors/form_errors';
+} from '../../../domain/errors/form_errors';
 import { EditButtonHandler } from '../../../infraestructure/helpers/edit_button_handler';
 import { RegisterButtonHandler } from '../../../infraestructure/helpers/register_button_handler';
 import type { PressContext } from '../messenger';

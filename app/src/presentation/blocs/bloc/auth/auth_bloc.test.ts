@@ -7,9 +7,9 @@ import {
   GeneralFailure,
   InvalidEmail,
   InvalidPassword,
-} from '../../../../infraestructure/errors/form_errors';
+} from '../../../../domain/errors/form_errors';
 import { taxFreeLabels } from '../../../../generated/tax_free_labels';
-import { Keys } from '../../../../infraestructure/services/key_value_storage_service';
+import { Keys } from '../../../../domain/services/key_value_storage_service';
 import { KeyValueStorageServiceImpl } from '../../../../infraestructure/services/key_value_storage_service_impl';
 import { memoryKeyValueStores } from '../../../../infraestructure/services/testing/memory_key_value_stores';
 import { blocTest } from '../../core/bloc_test';

@@ -1,9 +1,9 @@
 import type { User } from '../../../../domain/entities/user';
 import type { AuthRepository } from '../../../../domain/repositories/auth_repository';
 import { AuthApiDatasource } from '../../../../infraestructure/datasources/auth_api_datasource';
-import { failureText, InvalidEmail, InvalidPassword } from '../../../../infraestructure/errors/form_errors';
+import { failureText, InvalidEmail, InvalidPassword } from '../../../../domain/errors/form_errors';
 import { AuthRepositoryImpl } from '../../../../infraestructure/repositories/auth_repository_impl';
-import { Keys, type KeyValueStorageService } from '../../../../infraestructure/services/key_value_storage_service';
+import { Keys, type KeyValueStorageService } from '../../../../domain/services/key_value_storage_service';
 import { KeyValueStorageServiceImpl } from '../../../../infraestructure/services/key_value_storage_service_impl';
 import { AppLocalizations, currentLanguageCode } from '../../../../generated/l10n';
 import { taxFreeLabels } from '../../../../generated/tax_free_labels';

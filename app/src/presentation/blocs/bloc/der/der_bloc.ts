@@ -3,7 +3,7 @@ import type { DerCopyRepository } from '../../../../domain/repositories/der_copy
 import type { DerRepository } from '../../../../domain/repositories/der_repository';
 import { DerApiDatasource } from '../../../../infraestructure/datasources/der_api_datasource';
 import { DerRepositoryImpl } from '../../../../infraestructure/repositories/der_repository_impl';
-import { failureText } from '../../../../infraestructure/errors/form_errors';
+import { failureText } from '../../../../domain/errors/form_errors';
 import { Bloc, reportUncaught } from '../../core/bloc';
 import { DerEvent, DerLogout, GetDers } from './der_event';
 import { DerState, DerStatus } from './der_state';

@@ -1,6 +1,6 @@
 import type { EditRepository } from '../../../../domain/repositories/edit_repository';
 import { EditApiDatasource } from '../../../../infraestructure/datasources/edit_api_datasource';
-import { PasswordIncorrect } from '../../../../infraestructure/errors/form_errors';
+import { PasswordIncorrect } from '../../../../domain/errors/form_errors';
 import { EditRepositoryImpl } from '../../../../infraestructure/repositories/edit_repository_impl';
 import type { ScreenContext } from '../../messenger';
 import { TouristRequestBloc } from '../tourist_request/tourist_request_bloc';

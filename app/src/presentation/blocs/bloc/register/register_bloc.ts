@@ -1,6 +1,6 @@
 import type { RegisterRepository } from '../../../../domain/repositories/register_repository';
 import { RegisterApiDatasource } from '../../../../infraestructure/datasources/register_api_datasource';
-import { EmailAlreadyTaken } from '../../../../infraestructure/errors/form_errors';
+import { EmailAlreadyTaken } from '../../../../domain/errors/form_errors';
 import { RegisterRepositoryImpl } from '../../../../infraestructure/repositories/register_repository_impl';
 import type { ScreenContext } from '../../messenger';
 import { TouristRequestBloc } from '../tourist_request/tourist_request_bloc';

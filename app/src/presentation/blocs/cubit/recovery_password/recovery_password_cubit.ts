@@ -1,6 +1,6 @@
 import type { AuthRepository } from '../../../../domain/repositories/auth_repository';
 import { AuthApiDatasource } from '../../../../infraestructure/datasources/auth_api_datasource';
-import { EmailAlreadySent, failureText, InvalidEmail } from '../../../../infraestructure/errors/form_errors';
+import { EmailAlreadySent, failureText, InvalidEmail } from '../../../../domain/errors/form_errors';
 import { AuthRepositoryImpl } from '../../../../infraestructure/repositories/auth_repository_impl';
 import { AppLocalizations } from '../../../../generated/l10n';
 import { Cubit } from '../../core/bloc';
