@@ -52,10 +52,8 @@ describe('catalogue from the reference backend', () => {
   it('reaches the backend named by API_URL through the shared client when given none', async () => {
     vi.resetModules();
     const { loadEnvFile } = await import('../../config/constants/enviroment');
-    const { ComerciosBloc: FreshBloc } = await import('../../presentation/blocs/bloc/comercios/comercios_bloc');
     await loadEnvFile('http://app/.env', (async () => new Response(`API_URL=${baseURL}\n`)) as typeof fetch);
-    const bloc = new FreshBloc();
-    await bloc.idle();
-    expect(bloc.state.comercios.length).toBeGreaterThan(0);
+    const { ComerciosApiDatasource: FreshSource } = await import('./comercios_api_datasource');
+    expect((await new FreshSource().getComercios()).length).toBeGreaterThan(0);
   });
 });

@@ -2,8 +2,6 @@ import type { Comercio } from '../../../../domain/entities/comercio';
 import { parseDayText, type Event } from '../../../../domain/entities/event';
 import type { ComerciosRepository } from '../../../../domain/repositories/comercios_repository';
 import type { EventRepository } from '../../../../domain/repositories/event_repository';
-import { EventLocalDatasource } from '../../../../infraestructure/datasources/event_local_datasource';
-import { EventsRepositoryImpl } from '../../../../infraestructure/repositories/events_repository_impl';
 import type { EventsBox } from '../../../../platform/box';
 import { Bloc, reportUncaught } from '../../core/bloc';
 import { ComerciosBloc } from '../comercios/comercios_bloc';
@@ -13,17 +11,21 @@ import { MyEventsState, type DayGroup } from './my_events_state';
 /** Calls `retry` once when the device reports that it is back online; returns the cancel. */
 export type WhenBackOnline = (retry: () => void) => () => void;
 
-const browserBackOnline: WhenBackOnline = (retry) => {
+export const browserBackOnline: WhenBackOnline = (retry) => {
   if (typeof window === 'undefined') return () => {};
   window.addEventListener('online', retry, { once: true });
   return () => window.removeEventListener('online', retry);
 };
 
 export interface MyEventsBlocOptions {
-  /** The store of the saved visits; by default the repository over the given box. */
-  repository?: EventRepository;
-  /** The catalogue the private `ComerciosBloc` fetches from; by default the backend. */
-  catalogue?: ComerciosRepository;
+  /** The store of the saved visits (in the app, over the box `my_events_box`). */
+  repository: EventRepository;
+  /**
+   * The catalogue the private `ComerciosBloc` fetches from. In the app it is the catalogue holder's own
+   * repository, so the loading shares its fetch and its decoded list.
+   */
+  catalogue: ComerciosRepository;
+  /** When a loading that found no catalogue tries again; by default once the device is back online. */
   whenBackOnline?: WhenBackOnline;
 }
 
@@ -31,7 +33,7 @@ const dayTime = (day: string) => parseDayText(day).getTime();
 
 /**
  * The personal calendar: the saved visits grouped by day, with the full shop of each. The stored ids are
- * turned into shops with a catalogue of its own, fetched anew for the loading.
+ * turned into shops with a catalogue holder of its own, which waits for a completed catalogue fetch.
  */
 export class MyEventsBloc extends Bloc<MyEventsEvent, MyEventsState> {
   readonly #repository: EventRepository;
@@ -41,13 +43,12 @@ export class MyEventsBloc extends Bloc<MyEventsEvent, MyEventsState> {
   #loaded = false;
 
   /**
-   * `eventsBox`: the box `my_events_box`, opened by start-up before any holder exists. What another tab
-   * of the app changes in it reaches this calendar too.
+   * `eventsBox`: the box `my_events_box` under the repository, opened by start-up before any holder
+   * exists. What another tab of the app changes in it reaches this calendar too.
    */
-  constructor(eventsBox: EventsBox | undefined, options: MyEventsBlocOptions = {}) {
+  constructor(eventsBox: EventsBox | undefined, options: MyEventsBlocOptions) {
     super(new MyEventsState());
-    if (!options.repository && !eventsBox) throw new Error('MyEventsBloc needs the open box my_events_box');
-    this.#repository = options.repository ?? new EventsRepositoryImpl(new EventLocalDatasource(eventsBox!));
+    this.#repository = options.repository;
     this.#comercios = new ComerciosBloc(options.catalogue);
     this.#whenBackOnline = options.whenBackOnline ?? browserBackOnline;
     this.on(AddMyEvent, (event, emit) => this.addEvent(event, emit));
@@ -63,9 +64,9 @@ export class MyEventsBloc extends Bloc<MyEventsEvent, MyEventsState> {
   }
 
   /**
-   * Loads the stored visits once the private catalogue holds a freshly fetched list. A visit whose shop
+   * Loads the stored visits once the private catalogue holds a fetched list. A visit whose shop
    * that list lacks stays in the store but out of the calendar. When the catalogue cannot be fetched
-   * (no network and nothing cached), the loading runs again once the device is back online.
+   * (no network and nothing cached), the loading runs again when `whenBackOnline` says so.
    */
   async getAllEvents(): Promise<void> {
     try {
