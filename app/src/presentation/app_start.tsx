@@ -41,7 +41,7 @@ import { BlocRegistry } from './blocs/core/registry';
 import { RegistryProvider } from './blocs/core/hooks';
 import type { Type } from './blocs/core/bloc';
 import { ComerciosBloc } from './blocs/bloc/comercios/comercios_bloc';
-import { browserBackOnline, MyEventsBloc, type WhenBackOnline } from './blocs/bloc/my_events/my_events_bloc';
+import { backOnlineOrCatalogue, MyEventsBloc } from './blocs/bloc/my_events/my_events_bloc';
 import { ServiciosBloc } from './blocs/bloc/servicios/servicios_bloc';
 import { SearchCubit } from './blocs/cubit/search/search_cubit';
 import { InfoBloc } from './blocs/bloc/info/info_bloc';
@@ -86,24 +86,6 @@ export function buildInfrastructure(context: StartupContext): Infrastructure {
   // The first catalogue fetch takes the answer the page itself asked for while this code loaded.
   const catalogue = new ComerciosRepositoryImpl(new ComerciosApiDatasource(http, takeEarlyCatalogue));
   return { ...context, http, keyValueStores: platformKeyValueStores(), catalogue };
-}
-
-/**
- * The calendar's loading, when it found no catalogue, tries again once the device is back online or the
- * catalogue holder's own retry has brought the list, whichever comes first: the calendar follows what
- * the visitor sees of the catalogue.
- */
-function retryWithCatalogue(catalogue: ComerciosRepositoryImpl): WhenBackOnline {
-  return (retry) => {
-    const cancels: (() => void)[] = [];
-    const cancel = () => cancels.forEach((c) => c());
-    const once = () => {
-      cancel();
-      retry();
-    };
-    cancels.push(browserBackOnline(once), catalogue.onceFetched(once));
-    return cancel;
-  };
 }
 
 interface HolderEntry {
@@ -154,7 +136,7 @@ const HOLDERS: readonly HolderEntry[] = [
       new MyEventsBloc(i.eventsBox, {
         repository: new EventsRepositoryImpl(new EventLocalDatasource(i.eventsBox)),
         catalogue: i.catalogue,
-        whenBackOnline: retryWithCatalogue(i.catalogue),
+        whenBackOnline: backOnlineOrCatalogue((retry) => i.catalogue.onceFetched(retry)),
       }),
   },
   { order: 7, type: LoginFormCubit, mode: 'lazy', create: () => new LoginFormCubit() },

@@ -11,11 +11,32 @@ import { MyEventsState, type DayGroup } from './my_events_state';
 /** Calls `retry` once when the device reports that it is back online; returns the cancel. */
 export type WhenBackOnline = (retry: () => void) => () => void;
 
-export const browserBackOnline: WhenBackOnline = (retry) => {
+const browserBackOnline: WhenBackOnline = (retry) => {
   if (typeof window === 'undefined') return () => {};
   window.addEventListener('online', retry, { once: true });
   return () => window.removeEventListener('online', retry);
 };
+
+/**
+ * Calls `retry` once, on whichever comes first: the device is back online, or `catalogueArrived` reports
+ * that the catalogue holder's own retry has brought the list. So the calendar follows what the visitor
+ * sees of the catalogue.
+ */
+export function backOnlineOrCatalogue(
+  catalogueArrived: WhenBackOnline,
+  backOnline: WhenBackOnline = browserBackOnline,
+): WhenBackOnline {
+  return (retry) => {
+    const cancels: (() => void)[] = [];
+    const cancel = () => cancels.forEach((c) => c());
+    const once = () => {
+      cancel();
+      retry();
+    };
+    cancels.push(backOnline(once), catalogueArrived(once));
+    return cancel;
+  };
+}
 
 export interface MyEventsBlocOptions {
   /** The store of the saved visits (in the app, over the box `my_events_box`). */
