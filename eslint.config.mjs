@@ -30,7 +30,7 @@ const DOMAIN_STANDS_ALONE = {
   message: 'domain imports nothing of the app.',
 };
 
-// Tests build the layers they need themselves, as start-up does, so the two layer rules below leave them out.
+// Presentation's tests build the data layer they need themselves, as start-up does.
 const TESTS = ['**/*.test.ts', '**/*.test.tsx', '**/testing/**'];
 
 export default tseslint.config(
@@ -134,9 +134,9 @@ export default tseslint.config(
     },
   },
   {
-    // The data layer never reaches up: what it needs of the layers above is an interface declared beside it.
+    // The data layer never reaches up, its tests neither: what it needs of the layers above is an
+    // interface declared beside it.
     files: ['app/src/infraestructure/**/*.{ts,tsx}'],
-    ignores: TESTS,
     rules: {
       '@typescript-eslint/no-restricted-imports': [
         'error',
