@@ -6,6 +6,7 @@ import { Enviroment, envFileUrl } from '../config/constants/enviroment';
 import type { AxiosInstance } from 'axios';
 import type { EventsBox } from '../platform/box';
 import { ApiConfig } from '../config/api/api_config';
+import { BuildSettings } from '../config/constants/build_settings';
 import { AuthApiDatasource } from '../infraestructure/datasources/auth_api_datasource';
 import { AuthRepositoryImpl } from '../infraestructure/repositories/auth_repository_impl';
 import { DerApiDatasource } from '../infraestructure/datasources/der_api_datasource';
@@ -81,7 +82,7 @@ export interface Infrastructure extends StartupContext {
 }
 
 /** Start-up's infrastructure over the shared HTTP client and the device's own stores. */
-export function buildInfrastructure(context: StartupContext): Infrastructure {
+function buildInfrastructure(context: StartupContext): Infrastructure {
   const http = ApiConfig.client;
   // The first catalogue fetch takes the answer the page itself asked for while this code loaded.
   const catalogue = new ComerciosRepositoryImpl(new ComerciosApiDatasource(http, takeEarlyCatalogue));
@@ -120,7 +121,7 @@ const HOLDERS: readonly HolderEntry[] = [
     order: 4,
     type: InfoBloc,
     mode: 'lazy',
-    create: () => new InfoBloc(new InfoRepositoryImpl(new InfoLocalDatasource())),
+    create: () => new InfoBloc(new InfoRepositoryImpl(new InfoLocalDatasource(BuildSettings.legalHost))),
   },
   {
     order: 5,
@@ -159,7 +160,7 @@ const HOLDERS: readonly HolderEntry[] = [
     order: 13,
     type: EditBloc,
     mode: 'lazy',
-    create: (_r, i) => new EditBloc(new EditRepositoryImpl(new EditApiDatasource(i.http))),
+    create: (_r, i) => new EditBloc(new EditRepositoryImpl(new EditApiDatasource(i.http, BuildSettings.appKey))),
   },
 ];
 
@@ -170,7 +171,7 @@ export function buildRegistry(infrastructure: Infrastructure): BlocRegistry {
 }
 
 /** The tax-free forms' press handlers, over the registered holders. */
-export function buildPressHandlers(registry: BlocRegistry): PressHandlers {
+function buildPressHandlers(registry: BlocRegistry): PressHandlers {
   return {
     login: new LoginButtonHandler(interactiveLogin(registry)),
     register: new RegisterButtonHandler(registerRequests(registry)),
