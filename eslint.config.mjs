@@ -30,6 +30,9 @@ const DOMAIN_STANDS_ALONE = {
   message: 'domain imports nothing of the app.',
 };
 
+// Presentation's tests build the data layer they need themselves, as start-up does.
+const TESTS = ['**/*.test.ts', '**/*.test.tsx', '**/testing/**'];
+
 export default tseslint.config(
   {
     ignores: [
@@ -105,6 +108,43 @@ export default tseslint.config(
             {
               group: ['maplibre-gl', 'maplibre-gl/*'],
               message: 'The map engine belongs in presentation/widgets/map/.',
+            },
+          ],
+        },
+      ],
+    },
+  },
+  {
+    // Start-up alone builds the data layer and hands it to the holders; the rest of presentation sees
+    // the domain's contracts. (Its own rule name, so the library bans of the blocks around keep theirs.)
+    files: ['app/src/presentation/**/*.{ts,tsx}'],
+    ignores: ['app/src/presentation/app_start.tsx', ...TESTS],
+    rules: {
+      '@typescript-eslint/no-restricted-imports': [
+        'error',
+        {
+          patterns: [
+            {
+              group: ['**/infraestructure/**'],
+              message: 'presentation imports infrastructure only in app_start.tsx: take it through a constructor.',
+            },
+          ],
+        },
+      ],
+    },
+  },
+  {
+    // The data layer never reaches up, its tests neither: what it needs of the layers above is an
+    // interface declared beside it.
+    files: ['app/src/infraestructure/**/*.{ts,tsx}'],
+    rules: {
+      '@typescript-eslint/no-restricted-imports': [
+        'error',
+        {
+          patterns: [
+            {
+              group: ['**/presentation/**'],
+              message: 'infrastructure never imports presentation: declare the interface it needs beside it.',
             },
           ],
         },

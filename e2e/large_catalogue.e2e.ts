@@ -1,5 +1,7 @@
 import { expect, test, type Locator, type Page } from '@playwright/test';
+import { controlLabels } from '../app/src/generated/control_labels';
 import { LARGE_CATALOGUE_SHOPS, largeCataloguePort } from './large_catalogue';
+import { skipSplash } from './support';
 
 // The second server's catalogue: thousands of shops, hundreds of them activities.
 test.use({ baseURL: `http://localhost:${largeCataloguePort()}` });
@@ -54,6 +56,28 @@ test.describe(`a catalogue of ${LARGE_CATALOGUE_SHOPS} shops`, () => {
     expect(res.ok()).toBe(true);
     shops = ((await res.json()) as { result: WireShop[] }).result;
     expect(shops).toHaveLength(LARGE_CATALOGUE_SHOPS);
+  });
+
+  test('one start asks for the catalogue once and decodes it once, for the home and the calendar together', async ({
+    page,
+  }) => {
+    const asked: string[] = [];
+    page.on('request', (request) => {
+      if (new URL(request.url()).pathname === '/getShops.php') asked.push(request.url());
+    });
+    // An answer this big is decoded by a worker of its own, one per decoding.
+    const decoders: string[] = [];
+    page.on('worker', (worker) => {
+      if (worker.url().includes('comercios_decoder_worker')) decoders.push(worker.url());
+    });
+    await skipSplash(page);
+    await expect(page.getByRole('region', { name: 'Popular activities' }).locator('.shop-card').first()).toBeVisible();
+    // The main screen built the calendar tab with the home tab; its loading has waited for the catalogue.
+    await page.getByRole('button', { name: controlLabels('en').nav_calendar, exact: true }).tap();
+    await expect(page.getByText("You don't have any events yet")).toBeVisible();
+    await page.waitForLoadState('networkidle');
+    expect(asked).toHaveLength(1);
+    expect(decoders).toHaveLength(1);
   });
 
   test('typing "v" lists every match at once, builds only the cards near the view and scrolls to the last', async ({

@@ -6,6 +6,7 @@ import { Enviroment, envFileUrl } from '../config/constants/enviroment';
 import type { AxiosInstance } from 'axios';
 import type { EventsBox } from '../platform/box';
 import { ApiConfig } from '../config/api/api_config';
+import { BuildSettings } from '../config/constants/build_settings';
 import { AuthApiDatasource } from '../infraestructure/datasources/auth_api_datasource';
 import { AuthRepositoryImpl } from '../infraestructure/repositories/auth_repository_impl';
 import { DerApiDatasource } from '../infraestructure/datasources/der_api_datasource';
@@ -17,19 +18,31 @@ import {
   platformKeyValueStores,
   type KeyValueStores,
 } from '../infraestructure/services/key_value_storage_service_impl';
+import { ComerciosApiDatasource } from '../infraestructure/datasources/comercios_api_datasource';
+import { ComerciosRepositoryImpl } from '../infraestructure/repositories/comercios_repository_impl';
+import { ServiciosApiDataSource } from '../infraestructure/datasources/servicios_api_datasource';
+import { ServiciosRepositoryImpl } from '../infraestructure/repositories/servicios_repository_impl';
+import { InfoLocalDatasource } from '../infraestructure/datasources/info_local_datasource';
+import { InfoRepositoryImpl } from '../infraestructure/repositories/info_repository_impl';
+import { EventLocalDatasource } from '../infraestructure/datasources/event_local_datasource';
+import { EventsRepositoryImpl } from '../infraestructure/repositories/events_repository_impl';
+import { LoginButtonHandler } from '../infraestructure/helpers/login_button_handler';
+import { RegisterButtonHandler } from '../infraestructure/helpers/register_button_handler';
+import { EditButtonHandler } from '../infraestructure/helpers/edit_button_handler';
+import { RecoveryPassHandler } from '../infraestructure/helpers/recovery_pass_handler';
+import { dropDocumentSplash, takeEarlyCatalogue } from '../platform/early_start';
 import { LocalizationScope } from '../platform/localization_scope';
 import { readDeviceLocales } from '../platform/device_locales';
 import { loadMessages, resolveLanguageCode } from '../generated/l10n';
 import { installOverlayBack } from '../platform/overlay_back';
 import { registerServiceWorker } from '../platform/service_worker';
-import { dropDocumentSplash } from '../platform/early_start';
 import { addCjkFallbackFonts } from '../platform/cjk_fonts';
 import { afterFirstScreen } from './widgets/shared/lazy_part';
 import { BlocRegistry } from './blocs/core/registry';
 import { RegistryProvider } from './blocs/core/hooks';
 import type { Type } from './blocs/core/bloc';
 import { ComerciosBloc } from './blocs/bloc/comercios/comercios_bloc';
-import { MyEventsBloc } from './blocs/bloc/my_events/my_events_bloc';
+import { backOnlineOrCatalogue, MyEventsBloc } from './blocs/bloc/my_events/my_events_bloc';
 import { ServiciosBloc } from './blocs/bloc/servicios/servicios_bloc';
 import { SearchCubit } from './blocs/cubit/search/search_cubit';
 import { InfoBloc } from './blocs/bloc/info/info_bloc';
@@ -45,69 +58,95 @@ import { RegisterApiDatasource } from '../infraestructure/datasources/register_a
 import { RegisterRepositoryImpl } from '../infraestructure/repositories/register_repository_impl';
 import { EditApiDatasource } from '../infraestructure/datasources/edit_api_datasource';
 import { EditRepositoryImpl } from '../infraestructure/repositories/edit_repository_impl';
+import { editRequests, interactiveLogin, registerRequests } from './blocs/press_requests';
+import { PressHandlersProvider, type PressHandlers } from './widgets/shared/message/press_context';
 import { MainApp } from './main_app';
 import { StartupErrorScreen } from './screen/startup_error_screen';
 import { SPLASH_VIDEO } from './screen/video_splash_screen';
 import '../config/theme/app_theme.css';
 
-/** What the holders' constructors may need from start-up. */
+/** What start-up has opened before the registry exists. */
 export interface StartupContext {
   /** The saved-events box, open before any holder is created. */
   readonly eventsBox: EventsBox;
-  /** The one HTTP client of the backend; the holders' own default (the shared client) when omitted. */
-  readonly http?: AxiosInstance;
+}
+
+/** The infrastructure the holders are built over: start-up makes it once and hands it to them. */
+export interface Infrastructure extends StartupContext {
+  /** The one HTTP client of the backend. */
+  readonly http: AxiosInstance;
   /** The device's preferences and protected credential store under the key-value store. */
-  readonly keyValueStores?: KeyValueStores;
+  readonly keyValueStores: KeyValueStores;
+  /** The shop catalogue of the run, shared by every holder that needs shops. */
+  readonly catalogue: ComerciosRepositoryImpl;
+}
+
+/** Start-up's infrastructure over the shared HTTP client and the device's own stores. */
+function buildInfrastructure(context: StartupContext): Infrastructure {
+  const http = ApiConfig.client;
+  // The first catalogue fetch takes the answer the page itself asked for while this code loaded.
+  const catalogue = new ComerciosRepositoryImpl(new ComerciosApiDatasource(http, takeEarlyCatalogue));
+  return { ...context, http, keyValueStores: platformKeyValueStores(), catalogue };
 }
 
 interface HolderEntry {
   readonly order: number;
   readonly type: Type<unknown>;
   readonly mode: 'eager' | 'lazy';
-  readonly create: (registry: BlocRegistry, context: StartupContext) => unknown;
+  readonly create: (registry: BlocRegistry, infrastructure: Infrastructure) => unknown;
 }
 
-/**
- * The application's state holders in registration order, with their creation mode. Holders that need the
- * saved-events box take it from the context: it is open before the registry exists.
- */
+const keyValueStorage = (i: Infrastructure) => new KeyValueStorageServiceImpl(i.keyValueStores);
+
+/** The application's state holders in registration order, with their creation mode and what they are built over. */
 const HOLDERS: readonly HolderEntry[] = [
-  { order: 1, type: ComerciosBloc, mode: 'eager', create: () => new ComerciosBloc() },
+  { order: 1, type: ComerciosBloc, mode: 'eager', create: (_r, i) => new ComerciosBloc(i.catalogue) },
   {
     order: 2,
     type: DerBloc,
     mode: 'lazy',
-    create: (_r, c) =>
+    create: (_r, i) =>
       new DerBloc(
-        new DerRepositoryImpl(new DerApiDatasource(c.http, () => new KeyValueStorageServiceImpl(c.keyValueStores))),
-        new DerCopyRepositoryImpl(
-          new DerLocalDatasource(
-            (c.keyValueStores ?? platformKeyValueStores()).protectedStore,
-            () => new KeyValueStorageServiceImpl(c.keyValueStores),
-          ),
-        ),
+        new DerRepositoryImpl(new DerApiDatasource(i.http, () => keyValueStorage(i))),
+        new DerCopyRepositoryImpl(new DerLocalDatasource(i.keyValueStores.protectedStore, () => keyValueStorage(i))),
       ),
   },
   {
     order: 3,
     type: AuthBloc,
     mode: 'eager',
-    create: (_r, c) =>
-      new AuthBloc(
-        new AuthRepositoryImpl(new AuthApiDatasource(c.http)),
-        new KeyValueStorageServiceImpl(c.keyValueStores),
-      ),
+    create: (_r, i) => new AuthBloc(new AuthRepositoryImpl(new AuthApiDatasource(i.http)), keyValueStorage(i)),
   },
-  { order: 4, type: InfoBloc, mode: 'lazy', create: () => new InfoBloc() },
-  { order: 5, type: ServiciosBloc, mode: 'lazy', create: () => new ServiciosBloc() },
-  { order: 6, type: MyEventsBloc, mode: 'lazy', create: (_r, c) => new MyEventsBloc(c.eventsBox) },
+  {
+    order: 4,
+    type: InfoBloc,
+    mode: 'lazy',
+    create: () => new InfoBloc(new InfoRepositoryImpl(new InfoLocalDatasource(BuildSettings.legalHost))),
+  },
+  {
+    order: 5,
+    type: ServiciosBloc,
+    mode: 'lazy',
+    create: (_r, i) => new ServiciosBloc(new ServiciosRepositoryImpl(new ServiciosApiDataSource(i.http))),
+  },
+  {
+    order: 6,
+    type: MyEventsBloc,
+    mode: 'lazy',
+    create: (_r, i) =>
+      new MyEventsBloc(i.eventsBox, {
+        repository: new EventsRepositoryImpl(new EventLocalDatasource(i.eventsBox)),
+        catalogue: i.catalogue,
+        whenBackOnline: backOnlineOrCatalogue((retry) => i.catalogue.onceFetched(retry)),
+      }),
+  },
   { order: 7, type: LoginFormCubit, mode: 'lazy', create: () => new LoginFormCubit() },
   { order: 8, type: SearchCubit, mode: 'lazy', create: () => new SearchCubit() },
   {
     order: 9,
     type: RecoveryPasswordCubit,
     mode: 'lazy',
-    create: (_r, c) => new RecoveryPasswordCubit(new AuthRepositoryImpl(new AuthApiDatasource(c.http))),
+    create: (_r, i) => new RecoveryPasswordCubit(new AuthRepositoryImpl(new AuthApiDatasource(i.http))),
   },
   { order: 10, type: RegisterCubit, mode: 'lazy', create: () => new RegisterCubit() },
   { order: 11, type: EditCubit, mode: 'lazy', create: () => new EditCubit() },
@@ -115,20 +154,30 @@ const HOLDERS: readonly HolderEntry[] = [
     order: 12,
     type: RegisterBloc,
     mode: 'lazy',
-    create: (_r, c) => new RegisterBloc(new RegisterRepositoryImpl(new RegisterApiDatasource(c.http))),
+    create: (_r, i) => new RegisterBloc(new RegisterRepositoryImpl(new RegisterApiDatasource(i.http))),
   },
   {
     order: 13,
     type: EditBloc,
     mode: 'lazy',
-    create: (_r, c) => new EditBloc(new EditRepositoryImpl(new EditApiDatasource(c.http))),
+    create: (_r, i) => new EditBloc(new EditRepositoryImpl(new EditApiDatasource(i.http, BuildSettings.appKey))),
   },
 ];
 
-export function buildRegistry(context: StartupContext): BlocRegistry {
+export function buildRegistry(infrastructure: Infrastructure): BlocRegistry {
   const registry = new BlocRegistry();
-  for (const holder of HOLDERS) registry.register(holder.type, (r) => holder.create(r, context), holder.mode);
+  for (const holder of HOLDERS) registry.register(holder.type, (r) => holder.create(r, infrastructure), holder.mode);
   return registry;
+}
+
+/** The tax-free forms' press handlers, over the registered holders. */
+function buildPressHandlers(registry: BlocRegistry): PressHandlers {
+  return {
+    login: new LoginButtonHandler(interactiveLogin(registry)),
+    register: new RegisterButtonHandler(registerRequests(registry)),
+    edit: new EditButtonHandler(editRequests(registry)),
+    recovery: new RecoveryPassHandler(),
+  };
 }
 
 let preparedRoot: Root | undefined;
@@ -159,16 +208,18 @@ export function prepareRoot(): Root {
 }
 
 /**
- * The end of start-up: the registry, then the root view under it, once the device language's texts are
- * there. Rejects when they could not be loaded.
+ * The registry over start-up's infrastructure, then the root view under it, once the device language's
+ * texts are there. Rejects when they could not be loaded.
  */
 export async function showApp(context: StartupContext): Promise<void> {
   const root = prepareRoot();
   await loadDeviceMessages();
-  const registry = buildRegistry({ http: ApiConfig.client, keyValueStores: platformKeyValueStores(), ...context });
+  const registry = buildRegistry(buildInfrastructure(context));
   root.render(
     <RegistryProvider registry={registry}>
-      <MainApp />
+      <PressHandlersProvider handlers={buildPressHandlers(registry)}>
+        <MainApp />
+      </PressHandlersProvider>
     </RegistryProvider>,
   );
   // What start-up read before a first visit's worker took control: kept for starting offline next time.

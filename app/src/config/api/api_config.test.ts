@@ -6,8 +6,8 @@ import { ComerciosApiDatasource } from '../../infraestructure/datasources/comerc
 import { DerApiDatasource } from '../../infraestructure/datasources/der_api_datasource';
 import { EditApiDatasource } from '../../infraestructure/datasources/edit_api_datasource';
 import { RegisterApiDatasource } from '../../infraestructure/datasources/register_api_datasource';
-import { GeneralFailure } from '../../infraestructure/errors/form_errors';
-import type { KeyValueStorageService } from '../../infraestructure/services/key_value_storage_service';
+import { GeneralFailure } from '../../domain/errors/form_errors';
+import type { KeyValueStorageService } from '../../domain/services/key_value_storage_service';
 import { BuildSettings } from '../constants/build_settings';
 import { createApiClient } from './api_config';
 
@@ -48,6 +48,16 @@ afterAll(async () => {
 const storedId: () => KeyValueStorageService = () =>
   ({ getValue: () => Promise.resolve(7) }) as unknown as KeyValueStorageService;
 
+const FORM = {
+  name: 'N',
+  email: 'a@b.test',
+  password: 'secret',
+  arrivalDate: '01/12/2026',
+  arrivalFlight: 'F1',
+  departureDate: '02/12/2026',
+  departureFlight: 'F2',
+};
+
 describe.each([
   ['accepts and stays silent', () => silentUrl],
   ['keeps the answer coming for ever', () => tricklingUrl],
@@ -55,16 +65,8 @@ describe.each([
   it.each([
     ['login', (c: ReturnType<typeof createApiClient>) => new AuthApiDatasource(c).login('a@b.test', 'pw')],
     ['password reset', (c: ReturnType<typeof createApiClient>) => new AuthApiDatasource(c).forgotPassword('a@b.test')],
-    [
-      'registration',
-      (c: ReturnType<typeof createApiClient>) =>
-        new RegisterApiDatasource(c).registerUser('N', 'a@b.test', 'secret', '01/12/2026', 'F1', '02/12/2026', 'F2'),
-    ],
-    [
-      'profile update',
-      (c: ReturnType<typeof createApiClient>) =>
-        new EditApiDatasource(c, 'K').editUser('N', 'a@b.test', 'secret', '01/12/2026', 'F1', '02/12/2026', 'F2'),
-    ],
+    ['registration', (c: ReturnType<typeof createApiClient>) => new RegisterApiDatasource(c).registerUser(FORM)],
+    ['profile update', (c: ReturnType<typeof createApiClient>) => new EditApiDatasource(c, 'K').editUser(FORM)],
     ['DER list', (c: ReturnType<typeof createApiClient>) => new DerApiDatasource(c, storedId).getDers()],
   ])('fails the %s with the time-out as a general failure', async (_what, call) => {
     const failure: unknown = await call(createApiClient(url(), TIMEOUT_MS)).catch((e: unknown) => e);

@@ -1,13 +1,6 @@
+import type { TouristForm } from '../entities/tourist_form';
 import type { RegisterResult } from '../datasources/register_datasource';
 
 export abstract class RegisterRepository {
-  abstract registerUser(
-    name: string,
-    email: string,
-    password: string,
-    arrivalDate: string,
-    arrivalFlight: string,
-    departureDate: string,
-    departureFlight: string,
-  ): Promise<RegisterResult>;
+  abstract registerUser(form: TouristForm): Promise<RegisterResult>;
 }

@@ -1,7 +1,7 @@
 import axios from 'axios';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { User } from '../../domain/entities/user';
-import { EmailAlreadySent, GeneralFailure, InvalidEmail, InvalidPassword } from '../errors/form_errors';
+import { EmailAlreadySent, GeneralFailure, InvalidEmail, InvalidPassword } from '../../domain/errors/form_errors';
 import { Turista, TURISTA_KEYS } from '../models/auth/turista';
 import { AuthApiDatasource } from './auth_api_datasource';
 import { jsonAnswer, startScriptedServer, type ScriptedServer } from './testing/loopback_servers';

@@ -1,7 +1,7 @@
 import type { AxiosInstance } from 'axios';
 import { ApiConfig } from '../../config/api/api_config';
 import { AuthDatasource, type ForgotPasswordResult, type LoginResult } from '../../domain/datasources/auth_datasource';
-import { EmailAlreadySent, GeneralFailure, InvalidEmail, InvalidPassword } from '../errors/form_errors';
+import { EmailAlreadySent, GeneralFailure, InvalidEmail, InvalidPassword } from '../../domain/errors/form_errors';
 import { UserMapper } from '../mappers/user_mapper';
 import { LoginApiResponse } from '../models/auth/login_api_response';
 import { expectObject, readString } from '../models/wire_reader';

@@ -1,10 +1,6 @@
 import axios from 'axios';
 import { afterAll, beforeAll, describe, expect, it, vi } from 'vitest';
 import { startReferenceBackend, type LoopbackServer } from './testing/loopback_servers';
-import { ComerciosBloc } from '../../presentation/blocs/bloc/comercios/comercios_bloc';
-import { ServiciosBloc } from '../../presentation/blocs/bloc/servicios/servicios_bloc';
-import { ComerciosRepositoryImpl } from '../repositories/comercios_repository_impl';
-import { ServiciosRepositoryImpl } from '../repositories/servicios_repository_impl';
 import { ComerciosApiDatasource } from './comercios_api_datasource';
 import { ServiciosApiDataSource } from './servicios_api_datasource';
 
@@ -38,24 +34,11 @@ describe('catalogue from the reference backend', () => {
     );
   });
 
-  it('fills the holders through their repositories', async () => {
-    const client = axios.create({ baseURL });
-    const comercios = new ComerciosBloc(new ComerciosRepositoryImpl(new ComerciosApiDatasource(client)));
-    const servicios = new ServiciosBloc(new ServiciosRepositoryImpl(new ServiciosApiDataSource(client)));
-    await Promise.all([comercios.idle(), servicios.idle()]);
-    expect(comercios.state.comercios.length).toBeGreaterThan(0);
-    expect(servicios.state.servicios.length).toBeGreaterThan(0);
-    const first = comercios.state.comercios[0]!;
-    expect(comercios.getComercioById(first.id)).toBe(first);
-  });
-
   it('reaches the backend named by API_URL through the shared client when given none', async () => {
     vi.resetModules();
     const { loadEnvFile } = await import('../../config/constants/enviroment');
-    const { ComerciosBloc: FreshBloc } = await import('../../presentation/blocs/bloc/comercios/comercios_bloc');
     await loadEnvFile('http://app/.env', (async () => new Response(`API_URL=${baseURL}\n`)) as typeof fetch);
-    const bloc = new FreshBloc();
-    await bloc.idle();
-    expect(bloc.state.comercios.length).toBeGreaterThan(0);
+    const { ComerciosApiDatasource: FreshSource } = await import('./comercios_api_datasource');
+    expect((await new FreshSource().getComercios()).length).toBeGreaterThan(0);
   });
 });

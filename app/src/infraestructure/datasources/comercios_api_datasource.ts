@@ -72,10 +72,23 @@ export async function decodeComerciosAnswer(bytes: ArrayBuffer | ArrayBufferView
   });
 }
 
+/** The answer to a request the page itself made for `url` before the app's code ran, if there is one. */
+export type EarlyAnswer = (url: string) => Promise<Response | undefined>;
+
 export class ComerciosApiDatasource extends ComerciosDataSource {
-  /** `client` is for tests; the app uses the shared one, resolved at each request. */
-  constructor(private readonly client?: AxiosInstance) {
+  readonly #early: EarlyAnswer | undefined;
+
+  /**
+   * `client`: the backend's HTTP client (the shared one, resolved at each request, when omitted).
+   * `early`: where the first fetch looks for the page's own request first; by default the page's, only
+   * with the shared client.
+   */
+  constructor(
+    private readonly client?: AxiosInstance,
+    early: EarlyAnswer | undefined = client ? undefined : takeEarlyCatalogue,
+  ) {
     super();
+    this.#early = early;
   }
 
   override getComercios(): Promise<Comercio[]> {
@@ -86,7 +99,7 @@ export class ComerciosApiDatasource extends ComerciosDataSource {
   async #fetch(client: AxiosInstance): Promise<Comercio[]> {
     // The page itself asked for the list while the app's code was loading: the first fetch of the run
     // takes that answer instead of asking again.
-    const early = this.client ? undefined : await takeEarlyCatalogue(client.getUri({ url: '/getShops.php' }));
+    const early = await this.#early?.(client.getUri({ url: '/getShops.php' }));
     if (early) return decodeComerciosAnswer(await readEarlyAnswer(await early));
     const response = await client.get<ArrayBuffer>('/getShops.php', { responseType: 'arraybuffer' });
     return decodeComerciosAnswer(response.data);

@@ -2,11 +2,11 @@ import type { AxiosInstance } from 'axios';
 import { ApiConfig } from '../../config/api/api_config';
 import { DerDatasource } from '../../domain/datasources/der_datasource';
 import type { Der } from '../../domain/entities/der/der';
-import { GeneralFailure, failureText } from '../errors/form_errors';
+import { GeneralFailure, failureText } from '../../domain/errors/form_errors';
 import { DerMapper } from '../mappers/der_mapper';
 import { DerApiModel } from '../models/der/der_api_model';
 import { WireFormatError } from '../models/wire_reader';
-import { Keys, type KeyValueStorageService } from '../services/key_value_storage_service';
+import { Keys, type KeyValueStorageService } from '../../domain/services/key_value_storage_service';
 import { KeyValueStorageServiceImpl } from '../services/key_value_storage_service_impl';
 
 /** Decodes a `/getTouristDERs.php` body; one bad DER fails the whole list. */

@@ -1,13 +1,7 @@
-import { describe, expect, it, vi } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { Der } from '../../domain/entities/der/der';
 import { DerTienda } from '../../domain/entities/der/der_tienda';
-import { DerRepository } from '../../domain/repositories/der_repository';
-import { DerBloc } from '../../presentation/blocs/bloc/der/der_bloc';
-import { DerLogout, GetDers } from '../../presentation/blocs/bloc/der/der_event';
-import { DerState, DerStatus } from '../../presentation/blocs/bloc/der/der_state';
-import { blocTest } from '../../presentation/blocs/core/bloc_test';
-import { DerCopyRepositoryImpl } from '../repositories/der_copy_repository_impl';
-import { Keys } from '../services/key_value_storage_service';
+import { Keys } from '../../domain/services/key_value_storage_service';
 import { KeyValueStorageServiceImpl } from '../services/key_value_storage_service_impl';
 import { memoryKeyValueStores } from '../services/testing/memory_key_value_stores';
 import { DER_COPY_ENTRY, DerLocalDatasource } from './der_local_datasource';
@@ -85,117 +79,5 @@ describe('DerLocalDatasource', () => {
       protectedEntries.set(DER_COPY_ENTRY, text);
       await expect(source.read()).rejects.toThrow(/DER copy/);
     }
-  });
-});
-
-/** A backend whose answers the test releases one by one. */
-class ControlledDers extends DerRepository {
-  pending: { resolve: (ders: Der[]) => void; reject: (e: unknown) => void }[] = [];
-  override getDers() {
-    return new Promise<Der[]>((resolve, reject) => this.pending.push({ resolve, reject }));
-  }
-}
-
-describe('DerBloc with the device copy', () => {
-  const quiet = () => vi.spyOn(console, 'error').mockImplementation(() => {});
-
-  it('a failed fetch shows the copy with its time; the next good one replaces both', async () => {
-    const report = quiet();
-    const { source } = await setUp(42);
-    await source.save([der(1)], 1_000);
-    const repo = new ControlledDers();
-    vi.spyOn(Date, 'now').mockReturnValue(2_000);
-    try {
-      await blocTest({
-        build: () => new DerBloc(repo, new DerCopyRepositoryImpl(source)),
-        act: async (bloc) => {
-          bloc.add(new GetDers());
-          repo.pending[0]!.reject(new Error('offline'));
-          await bloc.idle();
-          bloc.add(new GetDers());
-          repo.pending[1]!.resolve([der(1), der(2)]);
-        },
-        expect: [
-          new DerState([], DerStatus.loading),
-          new DerState([der(1)], DerStatus.error, 'Error: offline', 1_000),
-          new DerState([der(1)], DerStatus.loading, '', 1_000),
-          new DerState([der(1), der(2)], DerStatus.success),
-        ],
-      });
-      expect((await source.read())?.savedAt).toBe(2_000);
-      expect((await source.read())?.ders.map((d) => d.id)).toEqual([1, 2]);
-    } finally {
-      vi.restoreAllMocks();
-      report.mockRestore();
-    }
-  });
-
-  it('without a copy a failed fetch keeps the list and only says why', async () => {
-    const report = quiet();
-    const { source } = await setUp(42);
-    const repo = new ControlledDers();
-    try {
-      await blocTest({
-        build: () => new DerBloc(repo, new DerCopyRepositoryImpl(source)),
-        seed: () => new DerState([der(1)], DerStatus.success),
-        act: (bloc) => {
-          bloc.add(new GetDers());
-          repo.pending[0]!.reject(new Error('offline'));
-        },
-        expect: [new DerState([der(1)], DerStatus.loading), new DerState([der(1)], DerStatus.error, 'Error: offline')],
-      });
-    } finally {
-      report.mockRestore();
-    }
-  });
-
-  it('a failed fetch whose copy is still being read when a later fetch succeeds leaves that success', async () => {
-    const report = quiet();
-    const { source, stores } = await setUp(42);
-    await source.save([der(1)], 1_000);
-    const get = stores.protectedStore.get;
-    let release = () => {};
-    const gate = new Promise<void>((resolve) => (release = resolve));
-    stores.protectedStore.get = async (key) => {
-      await gate;
-      return get(key);
-    };
-    const repo = new ControlledDers();
-    const tick = () => new Promise((resolve) => setTimeout(resolve, 0));
-    try {
-      await blocTest({
-        build: () => new DerBloc(repo, new DerCopyRepositoryImpl(source)),
-        act: async (bloc) => {
-          bloc.add(new GetDers());
-          bloc.add(new GetDers());
-          repo.pending[0]!.reject(new Error('offline'));
-          await tick();
-          repo.pending[1]!.resolve([der(2)]);
-          await tick();
-          release();
-        },
-        expect: [new DerState([], DerStatus.loading), new DerState([der(2)], DerStatus.success)],
-      });
-    } finally {
-      report.mockRestore();
-    }
-  });
-
-  it('the logout deletes the copy, and a fetch answered after it keeps nothing', async () => {
-    const { source, protectedEntries } = await setUp(42);
-    await source.save([der(1)], 1);
-    const repo = new ControlledDers();
-    await blocTest({
-      build: () => new DerBloc(repo, new DerCopyRepositoryImpl(source)),
-      seed: () => new DerState([der(1)], DerStatus.error, 'Error: offline', 1),
-      act: async (bloc) => {
-        bloc.add(new GetDers());
-        bloc.add(new DerLogout());
-        repo.pending[0]!.resolve([der(1), der(3)]);
-      },
-      expect: [new DerState([der(1)], DerStatus.loading, '', 1), new DerState()],
-    });
-    await source.read();
-    expect(protectedEntries.has(DER_COPY_ENTRY)).toBe(false);
   });
 });

@@ -3,7 +3,7 @@ import type { Der } from '../../domain/entities/der/der';
 import type { SavedDers } from '../../domain/entities/der/saved_ders';
 import type { ProtectedStore } from '../../platform/key_value_platform';
 import { decodeDerCopy, encodeDerCopy } from '../models/der/der_copy_model';
-import { Keys, type KeyValueStorageService } from '../services/key_value_storage_service';
+import { Keys, type KeyValueStorageService } from '../../domain/services/key_value_storage_service';
 
 /** The protected store's entry that holds the copy. */
 export const DER_COPY_ENTRY = 'Ders.copy';

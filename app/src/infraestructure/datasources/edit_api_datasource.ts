@@ -1,8 +1,9 @@
 import type { AxiosInstance } from 'axios';
 import { ApiConfig } from '../../config/api/api_config';
 import { BuildSettings } from '../../config/constants/build_settings';
+import type { TouristForm } from '../../domain/entities/tourist_form';
 import { EditDatasource, type EditResult } from '../../domain/datasources/edit_datasource';
-import { PasswordIncorrect } from '../errors/form_errors';
+import { PasswordIncorrect } from '../../domain/errors/form_errors';
 import { EditApiResponse } from '../models/edit/edit_api_response';
 import { postTouristForm } from './tourist_form_post';
 
@@ -16,20 +17,12 @@ export class EditApiDatasource extends EditDatasource {
     super();
   }
 
-  override async editUser(
-    name: string,
-    email: string,
-    password: string,
-    arrivalDate: string,
-    arrivalFlight: string,
-    departureDate: string,
-    departureFlight: string,
-  ): Promise<EditResult> {
+  override async editUser(form: TouristForm): Promise<EditResult> {
     // No account id: the e-mail names the account, the password and the application key allow the change.
     return postTouristForm(
       this.client ?? ApiConfig.client,
       '/setTouristData.php',
-      { name, email, password, arrivalDate, arrivalFlight, departureDate, departureFlight },
+      form,
       ['clave', this.appKey],
       (body) => EditApiResponse.fromJson(body),
       { code: '2', failure: () => new PasswordIncorrect() },

@@ -1,5 +1,5 @@
 import { isAxiosError, type AxiosInstance } from 'axios';
-import { GeneralFailure } from '../errors/form_errors';
+import { GeneralFailure } from '../../domain/errors/form_errors';
 import { expectObject, readString, WireFormatError } from '../models/wire_reader';
 
 /** A multipart form of text fields, each sent unchanged (empty ones too). */

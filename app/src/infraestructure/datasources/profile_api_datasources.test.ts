@@ -1,6 +1,6 @@
 import axios from 'axios';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { EmailAlreadyTaken, GeneralFailure, InvalidField, PasswordIncorrect } from '../errors/form_errors';
+import { EmailAlreadyTaken, GeneralFailure, InvalidField, PasswordIncorrect } from '../../domain/errors/form_errors';
 import { RegisterApiResponse } from '../models/register/register_api_response';
 import { EditApiDatasource } from './edit_api_datasource';
 import { RegisterApiDatasource } from './register_api_datasource';
@@ -39,7 +39,15 @@ beforeAll(async () => {
 afterAll(() => server.close());
 
 const json = jsonAnswer;
-const ARGS = ['Ana', 'ana@mail.test', 'p4ss', '15/03/2026', 'VL1', '22/03/2026', 'VL2'] as const;
+const FORM = {
+  name: 'Ana',
+  email: 'ana@mail.test',
+  password: 'p4ss',
+  arrivalDate: '15/03/2026',
+  arrivalFlight: 'VL1',
+  departureDate: '22/03/2026',
+  departureFlight: 'VL2',
+};
 
 /** The multipart fields in the order they were sent. */
 function sentFields(): [string, string][] {
@@ -49,7 +57,7 @@ function sentFields(): [string, string][] {
 describe('request forms', () => {
   it('registration sends the eight fields in order, the tax-free company as "0"', async () => {
     server.answer = json({ error: '0', message: 'done', turista });
-    await register.registerUser(...ARGS);
+    await register.registerUser(FORM);
     expect(server.last?.path).toBe('/registerTourist.php');
     expect(sentFields()).toEqual([
       ['nombre', 'Ana'],
@@ -65,7 +73,7 @@ describe('request forms', () => {
 
   it('the update sends the seven fields and the application key, no account id', async () => {
     server.answer = json({ error: '0', message: 'done', turista });
-    await edit.editUser(...ARGS);
+    await edit.editUser(FORM);
     expect(server.last?.path).toBe('/setTouristData.php');
     expect(sentFields().map(([k]) => k)).toEqual([
       'nombre',
@@ -130,8 +138,8 @@ const ANSWERS: [string, { status: number; body: string }, Outcome, Outcome][] = 
 describe('answers', () => {
   it.each(ANSWERS)('%s', async (_name, body, registerOutcome, editOutcome) => {
     for (const [call, outcome] of [
-      [() => register.registerUser(...ARGS), registerOutcome],
-      [() => edit.editUser(...ARGS), editOutcome],
+      [() => register.registerUser(FORM), registerOutcome],
+      [() => edit.editUser(FORM), editOutcome],
     ] as const) {
       server.answer = body;
       if ('fails' in outcome) {
@@ -154,7 +162,7 @@ describe('answers', () => {
 
   it('a 500 carries the backend message as the general failure text', async () => {
     server.answer = json({ message: 'down' }, 500);
-    await expect(register.registerUser(...ARGS)).rejects.toThrow(new GeneralFailure('down'));
+    await expect(register.registerUser(FORM)).rejects.toThrow(new GeneralFailure('down'));
   });
 
   it('an answer model writes its keys back', () => {

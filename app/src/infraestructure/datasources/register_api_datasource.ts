@@ -1,7 +1,8 @@
 import type { AxiosInstance } from 'axios';
 import { ApiConfig } from '../../config/api/api_config';
+import type { TouristForm } from '../../domain/entities/tourist_form';
 import { RegisterDatasource, type RegisterResult } from '../../domain/datasources/register_datasource';
-import { EmailAlreadyTaken } from '../errors/form_errors';
+import { EmailAlreadyTaken } from '../../domain/errors/form_errors';
 import { RegisterApiResponse } from '../models/register/register_api_response';
 import { postTouristForm } from './tourist_form_post';
 
@@ -12,19 +13,11 @@ export class RegisterApiDatasource extends RegisterDatasource {
     super();
   }
 
-  override async registerUser(
-    name: string,
-    email: string,
-    password: string,
-    arrivalDate: string,
-    arrivalFlight: string,
-    departureDate: string,
-    departureFlight: string,
-  ): Promise<RegisterResult> {
+  override async registerUser(form: TouristForm): Promise<RegisterResult> {
     return postTouristForm(
       this.client ?? ApiConfig.client,
       '/registerTourist.php',
-      { name, email, password, arrivalDate, arrivalFlight, departureDate, departureFlight },
+      form,
       ['IdEmpresaTaxFree', '0'],
       (body) => RegisterApiResponse.fromJson(body),
       { code: '3', failure: () => new EmailAlreadyTaken() },

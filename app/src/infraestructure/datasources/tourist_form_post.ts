@@ -1,20 +1,10 @@
 import type { AxiosInstance } from 'axios';
+import type { TouristForm } from '../../domain/entities/tourist_form';
 import type { User } from '../../domain/entities/user';
-import { InvalidField } from '../errors/form_errors';
+import { InvalidField } from '../../domain/errors/form_errors';
 import { UserMapper } from '../mappers/user_mapper';
 import type { TouristApiResponse } from '../models/tourist/tourist_api_response';
 import { postForm, textForm } from './form_post';
-
-/** The seven texts of the registration and profile-edit forms. */
-export interface TouristFormTexts {
-  readonly name: string;
-  readonly email: string;
-  readonly password: string;
-  readonly arrivalDate: string;
-  readonly arrivalFlight: string;
-  readonly departureDate: string;
-  readonly departureFlight: string;
-}
 
 /**
  * Posts a tourist form and reads its answer. Code "0" gives the account and the backend's message, the
@@ -23,7 +13,7 @@ export interface TouristFormTexts {
 export async function postTouristForm(
   client: AxiosInstance,
   path: string,
-  texts: TouristFormTexts,
+  texts: TouristForm,
   /** The one field after the seven texts, which differs per request. */
   last: readonly [name: string, value: string],
   decode: (body: unknown) => TouristApiResponse,

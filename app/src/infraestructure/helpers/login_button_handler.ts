@@ -1,23 +1,37 @@
-import { AuthBloc } from '../../presentation/blocs/bloc/auth/auth_bloc';
-import { AuthLogin } from '../../presentation/blocs/bloc/auth/auth_event';
-import { AuthStatus } from '../../presentation/blocs/bloc/auth/auth_state';
-import type { LoginFormCubit } from '../../presentation/blocs/cubit/login_form/login_form_cubit';
-import type { PressContext } from '../../presentation/blocs/messenger';
+import type { PressScreen } from './press_screen';
+
+/** The login form's holder, as far as its button needs it. */
+export interface LoginFields {
+  readonly state: {
+    readonly email: string;
+    readonly password: string;
+    readonly showError: boolean;
+    readonly error: string;
+  };
+  /** Checks the form and puts the outcome into `state`. */
+  showErrorMessages(): void;
+  emptyFields(): void;
+}
+
+/** The tax-free area's interactive login. */
+export interface InteractiveLogin {
+  /** Starts a login; resolves with whether it ended with the tourist logged in. */
+  login(email: string, password: string): Promise<boolean>;
+}
 
 /** The login button: validate, show the form's error, or start the interactive login. */
 export class LoginButtonHandler {
-  handlePress(context: PressContext, form: LoginFormCubit): void {
+  constructor(private readonly auth: InteractiveLogin) {}
+
+  handlePress(context: PressScreen, form: LoginFields): void {
     form.showErrorMessages();
     if (form.state.showError) {
       context.messenger.show({ text: form.state.error });
       return;
     }
-    const auth = context.registry.get(AuthBloc);
     // The form is emptied once this login ends authenticated; a failed one leaves what was typed.
-    const stop = auth.subscribe((state) => {
-      if (state.status === AuthStatus.authenticated) form.emptyFields();
-      if (state.status === AuthStatus.authenticated || state.status === AuthStatus.error) stop();
+    void this.auth.login(form.state.email, form.state.password).then((authenticated) => {
+      if (authenticated) form.emptyFields();
     });
-    auth.add(new AuthLogin(form.state.email, form.state.password, false));
   }
 }

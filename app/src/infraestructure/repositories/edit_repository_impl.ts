@@ -1,4 +1,5 @@
 import type { EditDatasource, EditResult } from '../../domain/datasources/edit_datasource';
+import type { TouristForm } from '../../domain/entities/tourist_form';
 import { EditRepository } from '../../domain/repositories/edit_repository';
 
 export class EditRepositoryImpl extends EditRepository {
@@ -6,15 +7,7 @@ export class EditRepositoryImpl extends EditRepository {
     super();
   }
 
-  override editUser(
-    name: string,
-    email: string,
-    password: string,
-    arrivalDate: string,
-    arrivalFlight: string,
-    departureDate: string,
-    departureFlight: string,
-  ): Promise<EditResult> {
-    return this.datasource.editUser(name, email, password, arrivalDate, arrivalFlight, departureDate, departureFlight);
+  override editUser(form: TouristForm): Promise<EditResult> {
+    return this.datasource.editUser(form);
   }
 }

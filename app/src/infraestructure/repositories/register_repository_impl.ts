@@ -1,4 +1,5 @@
 import type { RegisterDatasource, RegisterResult } from '../../domain/datasources/register_datasource';
+import type { TouristForm } from '../../domain/entities/tourist_form';
 import { RegisterRepository } from '../../domain/repositories/register_repository';
 
 export class RegisterRepositoryImpl extends RegisterRepository {
@@ -6,23 +7,7 @@ export class RegisterRepositoryImpl extends RegisterRepository {
     super();
   }
 
-  override registerUser(
-    name: string,
-    email: string,
-    password: string,
-    arrivalDate: string,
-    arrivalFlight: string,
-    departureDate: string,
-    departureFlight: string,
-  ): Promise<RegisterResult> {
-    return this.datasource.registerUser(
-      name,
-      email,
-      password,
-      arrivalDate,
-      arrivalFlight,
-      departureDate,
-      departureFlight,
-    );
+  override registerUser(form: TouristForm): Promise<RegisterResult> {
+    return this.datasource.registerUser(form);
   }
 }

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { Keys, type KeyValueType } from './key_value_storage_service';
+import { Keys, type KeyValueType } from '../../domain/services/key_value_storage_service';
 import { KeyValueStorageServiceImpl } from './key_value_storage_service_impl';
 import { memoryKeyValueStores } from './testing/memory_key_value_stores';
 

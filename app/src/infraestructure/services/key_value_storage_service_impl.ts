@@ -7,7 +7,7 @@ import {
   UnimplementedError,
   type KeyValueOf,
   type KeyValueType,
-} from './key_value_storage_service';
+} from '../../domain/services/key_value_storage_service';
 
 /** The platform services under the store. */
 export interface KeyValueStores {

@@ -1,5 +1,3 @@
-import type { BlocRegistry } from './core/registry';
-
 /** How a message bar is coloured: the default bar, success on green, errors on the theme's error colour. */
 export type MessageTone = 'default' | 'success' | 'error';
 
@@ -23,9 +21,4 @@ export interface ScreenContext {
   readonly messenger: Messenger;
   /** Closes the dialog the call came from, when it is still open. */
   readonly closeDialog?: () => void;
-}
-
-/** What a press handler gets from its screen: the message bars and the registry of state holders. */
-export interface PressContext extends ScreenContext {
-  readonly registry: BlocRegistry;
 }

@@ -1,16 +1,12 @@
 import { beforeAll, describe, expect, it } from 'vitest';
+import type { TouristForm } from '../../../domain/entities/tourist_form';
 import type { User } from '../../../domain/entities/user';
 import { AppLocalizations, loadMessages } from '../../../generated/l10n';
-import {
-  EmailAlreadyTaken,
-  GeneralFailure,
-  InvalidField,
-  PasswordIncorrect,
-} from '../../../infraestructure/errors/form_errors';
+import { EmailAlreadyTaken, GeneralFailure, InvalidField, PasswordIncorrect } from '../../../domain/errors/form_errors';
 import { EditButtonHandler } from '../../../infraestructure/helpers/edit_button_handler';
 import { RegisterButtonHandler } from '../../../infraestructure/helpers/register_button_handler';
-import type { PressContext } from '../messenger';
-import type { MessageBar } from '../messenger';
+import type { MessageBar, ScreenContext } from '../messenger';
+import { editRequests, registerRequests } from '../press_requests';
 import { blocTest } from '../core/bloc_test';
 import { BlocRegistry } from '../core/registry';
 import { EditCubit } from '../cubit/edit/edit_cubit';
@@ -34,10 +30,10 @@ const FIELDS = {
 
 /** A repository whose calls end when the test says so, in any order. */
 class ScriptedRepository {
-  readonly calls: string[][] = [];
+  readonly calls: TouristForm[] = [];
   readonly #pending: { resolve: (v: readonly [User, string]) => void; reject: (e: unknown) => void }[] = [];
-  call = (...args: string[]): Promise<readonly [User, string]> => {
-    this.calls.push(args);
+  call = (form: TouristForm): Promise<readonly [User, string]> => {
+    this.calls.push(form);
     return new Promise((resolve, reject) => this.#pending.push({ resolve, reject }));
   };
   registerUser = this.call;
@@ -97,7 +93,7 @@ describe('request holders', () => {
       expect: [new EditState(EditStatus.loading), new EditState(EditStatus.success, 'Edit successfully')],
       verify: (bloc) => {
         expect(bloc.state.message).toBe('Edit successfully');
-        expect(repo.calls).toEqual([Object.values(FIELDS)]);
+        expect(repo.calls.map((form) => Object.entries(form))).toEqual([Object.entries(FIELDS)]);
       },
     });
   });
@@ -122,11 +118,10 @@ describe('request holders', () => {
   });
 });
 
-function pressContext(registry: BlocRegistry) {
+function pressContext() {
   const bars: (MessageBar | 'hide')[] = [];
-  const context: PressContext = {
+  const context: ScreenContext = {
     messenger: { show: (bar) => bars.push(bar), hideCurrent: () => bars.push('hide') },
-    registry,
   };
   return { context, bars };
 }
@@ -135,8 +130,8 @@ describe('press handlers and message bars', () => {
   it('an invalid form shows its message on the error colour and sends nothing', () => {
     const repo = new ScriptedRepository();
     const registry = new BlocRegistry().register(RegisterBloc, () => new RegisterBloc(repo), 'lazy');
-    const { context, bars } = pressContext(registry);
-    RegisterButtonHandler.handlePress(context, new RegisterCubit());
+    const { context, bars } = pressContext();
+    new RegisterButtonHandler(registerRequests(registry)).handlePress(context, new RegisterCubit());
     expect(bars).toEqual(['hide', { text: 'The Name field is required', tone: 'error' }]);
     expect(repo.calls).toHaveLength(0);
   });
@@ -144,17 +139,18 @@ describe('press handlers and message bars', () => {
   it('a success clears the form and shows the green bar for 6 s; an error keeps the form', async () => {
     const repo = new ScriptedRepository();
     const registry = new BlocRegistry().register(EditBloc, () => new EditBloc(repo), 'lazy');
-    const { context, bars } = pressContext(registry);
+    const { context, bars } = pressContext();
+    const button = new EditButtonHandler(editRequests(registry));
     const form = new EditCubit();
     for (const [k, v] of Object.entries(FIELDS)) form[`${k}Changed` as 'nameChanged'](v);
     const bloc = registry.get(EditBloc);
     bloc.subscribe(() => bloc.manageSnackbarByEditStatus(context));
 
-    EditButtonHandler.handlePress(context, form);
+    button.handlePress(context, form);
     repo.fail(0, new PasswordIncorrect());
     await bloc.idle();
     expect(form.state.name).toBe('Ana');
-    EditButtonHandler.handlePress(context, form);
+    button.handlePress(context, form);
     repo.succeed(1);
     await bloc.idle();
     expect(Object.values({ ...form.state }).every((v) => v === '')).toBe(true);

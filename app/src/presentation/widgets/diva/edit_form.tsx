@@ -2,14 +2,13 @@ import { useState } from 'react';
 import { IonButton, IonIcon } from '@ionic/react';
 import { lockClosed, mail, person } from 'ionicons/icons';
 import { DateFieldFormat } from '../../../helpers/date_field_format';
-import { EditButtonHandler } from '../../../infraestructure/helpers/edit_button_handler';
 import { useL10n } from '../../../platform/localization_scope';
 import { AuthBloc } from '../../blocs/bloc/auth/auth_bloc';
 import { reportUncaught } from '../../blocs/core/bloc';
 import { useBloc } from '../../blocs/core/hooks';
 import { EditCubit } from '../../blocs/cubit/edit/edit_cubit';
 import { CustomFormInput } from '../shared/input/custom_form_input';
-import { usePressContext } from '../shared/message/press_context';
+import { usePressContext, usePressHandlers } from '../shared/message/press_context';
 import { FlightFields } from './flight_fields';
 import './tourist_forms.css';
 
@@ -25,6 +24,7 @@ const ignore = () => {};
 export function EditForm() {
   const l10n = useL10n();
   const context = usePressContext();
+  const { edit } = usePressHandlers();
   const authBloc = useBloc(AuthBloc);
   const registryCubit = useBloc(EditCubit);
   const [{ cubit, user }] = useState(() => {
@@ -45,7 +45,7 @@ export function EditForm() {
   const onEdit = () => {
     // The stored login is checked again beside the update, so the tourist is fetched anew.
     authBloc.checkAuth().catch(reportUncaught);
-    EditButtonHandler.handlePress(context, cubit);
+    edit.handlePress(context, cubit);
   };
 
   return (

@@ -1,7 +1,6 @@
 import { useEffect, useMemo, useRef } from 'react';
 import { IonButton, IonIcon } from '@ionic/react';
 import { mailOutline } from 'ionicons/icons';
-import { RecoveryPassHandler } from '../../../infraestructure/helpers/recovery_pass_handler';
 import { useBackClosesOverlay } from '../../../platform/overlay_back';
 import { useL10n } from '../../../platform/localization_scope';
 import { LoginFormCubit } from '../../blocs/cubit/login_form/login_form_cubit';
@@ -10,10 +9,9 @@ import { RecoveryPasswordStatus } from '../../blocs/cubit/recovery_password/reco
 import { useBloc } from '../../blocs/core/hooks';
 import { CustomFormInput } from '../shared/input/custom_form_input';
 import { useMessenger } from '../shared/message_bar';
+import { usePressHandlers } from '../shared/message/press_context';
 import { NamedModal } from '../shared/named_modal';
 import './dialog.css';
-
-const recoveryHandler = new RecoveryPassHandler();
 
 /**
  * The password-reset dialog. Its e-mail field opens with the login form's e-mail and is its own from then
@@ -25,6 +23,7 @@ export function ForgotPasswordModal({ isOpen, onClose }: { isOpen: boolean; onCl
   const recovery = useBloc(RecoveryPasswordCubit);
   useBackClosesOverlay(isOpen);
   const messenger = useMessenger();
+  const { recovery: recoveryHandler } = usePressHandlers();
   const latestClose = useRef(onClose);
   useEffect(() => {
     latestClose.current = onClose;

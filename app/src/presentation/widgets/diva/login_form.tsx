@@ -1,24 +1,20 @@
-import { useMemo, useState } from 'react';
+import { useState } from 'react';
 import { IonButton, IonIcon, useIonRouter } from '@ionic/react';
 import { lockClosedOutline, mailOutline } from 'ionicons/icons';
 import { paths } from '../../../config/router/app_paths';
-import { LoginButtonHandler } from '../../../infraestructure/helpers/login_button_handler';
 import { useL10n } from '../../../platform/localization_scope';
 import { LoginFormCubit } from '../../blocs/cubit/login_form/login_form_cubit';
-import { useBloc, useRegistry } from '../../blocs/core/hooks';
+import { useBloc } from '../../blocs/core/hooks';
 import { CustomFormInput } from '../shared/input/custom_form_input';
-import { useMessenger } from '../shared/message_bar';
+import { usePressContext, usePressHandlers } from '../shared/message/press_context';
 import { ForgotPasswordModal } from './forgot_password_modal';
-
-const loginButton = new LoginButtonHandler();
 
 export function LoginForm() {
   const l10n = useL10n();
   const router = useIonRouter();
   const form = useBloc(LoginFormCubit);
-  const registry = useRegistry();
-  const messenger = useMessenger();
-  const context = useMemo(() => ({ messenger, registry }), [messenger, registry]);
+  const context = usePressContext();
+  const { login } = usePressHandlers();
   const [forgotOpen, setForgotOpen] = useState(false);
 
   return (
@@ -27,7 +23,7 @@ export function LoginForm() {
       noValidate
       onSubmit={(e) => {
         e.preventDefault();
-        loginButton.handlePress(context, form);
+        login.handlePress(context, form);
       }}
     >
       <h1 className="login-form__title">{l10n.auth_login_title}</h1>

@@ -2,12 +2,11 @@ import { useState } from 'react';
 import { IonButton, IonIcon } from '@ionic/react';
 import { lockClosed, mail, person } from 'ionicons/icons';
 import { useL10n } from '../../../platform/localization_scope';
-import { RegisterButtonHandler } from '../../../infraestructure/helpers/register_button_handler';
 import { RegisterCubit } from '../../blocs/cubit/register/register_cubit';
 import { useBloc } from '../../blocs/core/hooks';
 import { CustomFormInput } from '../shared/input/custom_form_input';
 import { SectionTitle } from '../shared/section_title';
-import { usePressContext } from '../shared/message/press_context';
+import { usePressContext, usePressHandlers } from '../shared/message/press_context';
 import { FlightFields } from './flight_fields';
 import './tourist_forms.css';
 
@@ -20,6 +19,7 @@ const NO_FORMATTERS: [] = [];
 export function RegisterForm() {
   const l10n = useL10n();
   const context = usePressContext();
+  const { register } = usePressHandlers();
   const registryCubit = useBloc(RegisterCubit);
   const [cubit] = useState(() => {
     registryCubit.clearForm();
@@ -65,7 +65,7 @@ export function RegisterForm() {
         className="tourist-form__button"
         expand="block"
         type="button"
-        onClick={() => RegisterButtonHandler.handlePress(context, cubit)}
+        onClick={() => register.handlePress(context, cubit)}
       >
         {l10n.register_button}
       </IonButton>

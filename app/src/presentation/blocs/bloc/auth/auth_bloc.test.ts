@@ -2,14 +2,9 @@ import { describe, expect, it, vi } from 'vitest';
 import type { ForgotPasswordResult, LoginResult } from '../../../../domain/datasources/auth_datasource';
 import { User } from '../../../../domain/entities/user';
 import { AuthRepository } from '../../../../domain/repositories/auth_repository';
-import {
-  EmailAlreadySent,
-  GeneralFailure,
-  InvalidEmail,
-  InvalidPassword,
-} from '../../../../infraestructure/errors/form_errors';
+import { EmailAlreadySent, GeneralFailure, InvalidEmail, InvalidPassword } from '../../../../domain/errors/form_errors';
 import { taxFreeLabels } from '../../../../generated/tax_free_labels';
-import { Keys } from '../../../../infraestructure/services/key_value_storage_service';
+import { Keys } from '../../../../domain/services/key_value_storage_service';
 import { KeyValueStorageServiceImpl } from '../../../../infraestructure/services/key_value_storage_service_impl';
 import { memoryKeyValueStores } from '../../../../infraestructure/services/testing/memory_key_value_stores';
 import { blocTest } from '../../core/bloc_test';

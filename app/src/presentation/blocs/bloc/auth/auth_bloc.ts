@@ -1,10 +1,7 @@
 import type { User } from '../../../../domain/entities/user';
 import type { AuthRepository } from '../../../../domain/repositories/auth_repository';
-import { AuthApiDatasource } from '../../../../infraestructure/datasources/auth_api_datasource';
-import { failureText, InvalidEmail, InvalidPassword } from '../../../../infraestructure/errors/form_errors';
-import { AuthRepositoryImpl } from '../../../../infraestructure/repositories/auth_repository_impl';
-import { Keys, type KeyValueStorageService } from '../../../../infraestructure/services/key_value_storage_service';
-import { KeyValueStorageServiceImpl } from '../../../../infraestructure/services/key_value_storage_service_impl';
+import { failureText, InvalidEmail, InvalidPassword } from '../../../../domain/errors/form_errors';
+import { Keys, type KeyValueStorageService } from '../../../../domain/services/key_value_storage_service';
 import { AppLocalizations, currentLanguageCode } from '../../../../generated/l10n';
 import { taxFreeLabels } from '../../../../generated/tax_free_labels';
 import { Bloc } from '../../core/bloc';
@@ -31,12 +28,8 @@ export class AuthBloc extends Bloc<AuthEvent, AuthState> {
   /** The error state whose notice has been given already, so the login view does not repeat it. */
   #announced: AuthState | undefined;
 
-  /** The arguments are for start-up and tests; by default the holder builds its own over the backend. */
-  constructor(
-    repository: AuthRepository = new AuthRepositoryImpl(new AuthApiDatasource()),
-    storage: KeyValueStorageService = new KeyValueStorageServiceImpl(),
-    loginDelayMs = INTERACTIVE_LOGIN_DELAY_MS,
-  ) {
+  /** `repository` over the backend and `storage` over the device's stores: start-up builds both. */
+  constructor(repository: AuthRepository, storage: KeyValueStorageService, loginDelayMs = INTERACTIVE_LOGIN_DELAY_MS) {
     super(new AuthState());
     this.#repository = repository;
     this.#storage = storage;

@@ -1,7 +1,5 @@
 import type { Comercio } from '../../../../domain/entities/comercio';
 import type { ComerciosRepository } from '../../../../domain/repositories/comercios_repository';
-import { ComerciosApiDatasource } from '../../../../infraestructure/datasources/comercios_api_datasource';
-import { ComerciosRepositoryImpl } from '../../../../infraestructure/repositories/comercios_repository_impl';
 import { Bloc } from '../../core/bloc';
 import { ComerciosEvent, ComerciosFetched, ComerciosFetchFailed, ComerciosRetried } from './comercios_event';
 import { ComerciosState } from './comercios_state';
@@ -10,8 +8,8 @@ import { ComerciosState } from './comercios_state';
 export class ComerciosBloc extends Bloc<ComerciosEvent, ComerciosState> {
   readonly #repository: ComerciosRepository;
 
-  /** `repository` is for tests; the app's holder builds its own over the backend. */
-  constructor(repository: ComerciosRepository = new ComerciosRepositoryImpl(new ComerciosApiDatasource())) {
+  /** `repository`: the shop catalogue, over the backend in the app (start-up builds it). */
+  constructor(repository: ComerciosRepository) {
     super(new ComerciosState());
     this.#repository = repository;
     this.on(ComerciosFetched, (event, emit) =>

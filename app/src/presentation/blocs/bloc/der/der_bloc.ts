@@ -1,9 +1,7 @@
 import type { Der } from '../../../../domain/entities/der/der';
 import type { DerCopyRepository } from '../../../../domain/repositories/der_copy_repository';
 import type { DerRepository } from '../../../../domain/repositories/der_repository';
-import { DerApiDatasource } from '../../../../infraestructure/datasources/der_api_datasource';
-import { DerRepositoryImpl } from '../../../../infraestructure/repositories/der_repository_impl';
-import { failureText } from '../../../../infraestructure/errors/form_errors';
+import { failureText } from '../../../../domain/errors/form_errors';
 import { Bloc, reportUncaught } from '../../core/bloc';
 import { DerEvent, DerLogout, GetDers } from './der_event';
 import { DerState, DerStatus } from './der_state';
@@ -23,7 +21,7 @@ export class DerBloc extends Bloc<DerEvent, DerState> {
   /** Fetches finished so far, failed or not. */
   #finished = 0;
 
-  constructor(repository: DerRepository = new DerRepositoryImpl(new DerApiDatasource()), copy?: DerCopyRepository) {
+  constructor(repository: DerRepository, copy?: DerCopyRepository) {
     super(new DerState());
     this.#repository = repository;
     this.#copy = copy;

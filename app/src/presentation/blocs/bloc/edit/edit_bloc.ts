@@ -1,7 +1,5 @@
 import type { EditRepository } from '../../../../domain/repositories/edit_repository';
-import { EditApiDatasource } from '../../../../infraestructure/datasources/edit_api_datasource';
-import { PasswordIncorrect } from '../../../../infraestructure/errors/form_errors';
-import { EditRepositoryImpl } from '../../../../infraestructure/repositories/edit_repository_impl';
+import { PasswordIncorrect } from '../../../../domain/errors/form_errors';
 import type { ScreenContext } from '../../messenger';
 import { TouristRequestBloc } from '../tourist_request/tourist_request_bloc';
 import { EditEvent, EditUser } from './edit_event';
@@ -14,7 +12,7 @@ import { EditState, EditStatus } from './edit_state';
 export class EditBloc extends TouristRequestBloc<EditEvent, EditStatus, EditState> {
   readonly #repository: EditRepository;
 
-  constructor(repository: EditRepository = new EditRepositoryImpl(new EditApiDatasource())) {
+  constructor(repository: EditRepository) {
     super(new EditState(), EditStatus, PasswordIncorrect, (l10n) => ({
       waitPlease: l10n.edit_wait_please,
       success: l10n.edit_success,
@@ -27,19 +25,7 @@ export class EditBloc extends TouristRequestBloc<EditEvent, EditStatus, EditStat
   }
 
   private _onEditUser(event: EditUser, emit: (state: EditState) => void): Promise<void> {
-    return this.request(
-      () =>
-        this.#repository.editUser(
-          event.name,
-          event.email,
-          event.password,
-          event.arrivalDate,
-          event.arrivalFlight,
-          event.departureDate,
-          event.departureFlight,
-        ),
-      emit,
-    );
+    return this.request(() => this.#repository.editUser(event), emit);
   }
 
   /** The message bar of the current status, in the view's screen. */

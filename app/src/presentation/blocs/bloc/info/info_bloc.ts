@@ -1,6 +1,4 @@
 import type { InfoRepository } from '../../../../domain/repositories/info_repository';
-import { InfoLocalDatasource } from '../../../../infraestructure/datasources/info_local_datasource';
-import { InfoRepositoryImpl } from '../../../../infraestructure/repositories/info_repository_impl';
 import { Bloc } from '../../core/bloc';
 import { GetInfoEvent, InfoEvent } from './info_event';
 import { InfoState } from './info_state';
@@ -9,8 +7,8 @@ import { InfoState } from './info_state';
 export class InfoBloc extends Bloc<InfoEvent, InfoState> {
   readonly #repository: InfoRepository;
 
-  /** `repository` is for tests; the app's holder reads the built-in pages. */
-  constructor(repository: InfoRepository = new InfoRepositoryImpl(new InfoLocalDatasource())) {
+  /** `repository`: the built-in pages in the app (start-up builds it). */
+  constructor(repository: InfoRepository) {
     super(new InfoState());
     this.#repository = repository;
     this.on(GetInfoEvent, (event, emit) => emit(new InfoState(event.items)));

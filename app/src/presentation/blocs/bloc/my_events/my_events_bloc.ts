@@ -3,8 +3,6 @@ import { parseDayText } from '../../../../domain/entities/calendar_day';
 import type { Event } from '../../../../domain/entities/event';
 import type { ComerciosRepository } from '../../../../domain/repositories/comercios_repository';
 import type { EventRepository } from '../../../../domain/repositories/event_repository';
-import { EventLocalDatasource } from '../../../../infraestructure/datasources/event_local_datasource';
-import { EventsRepositoryImpl } from '../../../../infraestructure/repositories/events_repository_impl';
 import type { EventsBox } from '../../../../platform/box';
 import { Bloc, reportUncaught } from '../../core/bloc';
 import { ComerciosBloc } from '../comercios/comercios_bloc';
@@ -20,11 +18,36 @@ const browserBackOnline: WhenBackOnline = (retry) => {
   return () => window.removeEventListener('online', retry);
 };
 
+/**
+ * Calls `retry` once, on whichever comes first: the device is back online, or `catalogueArrived` reports
+ * that the catalogue holder's own retry has brought the list. So the calendar follows what the visitor
+ * sees of the catalogue.
+ */
+export function backOnlineOrCatalogue(
+  catalogueArrived: WhenBackOnline,
+  backOnline: WhenBackOnline = browserBackOnline,
+): WhenBackOnline {
+  return (retry) => {
+    const cancels: (() => void)[] = [];
+    const cancel = () => cancels.forEach((c) => c());
+    const once = () => {
+      cancel();
+      retry();
+    };
+    cancels.push(backOnline(once), catalogueArrived(once));
+    return cancel;
+  };
+}
+
 export interface MyEventsBlocOptions {
-  /** The store of the saved visits; by default the repository over the given box. */
-  repository?: EventRepository;
-  /** The catalogue the private `ComerciosBloc` fetches from; by default the backend. */
-  catalogue?: ComerciosRepository;
+  /** The store of the saved visits (in the app, over the box `my_events_box`). */
+  repository: EventRepository;
+  /**
+   * The catalogue the private `ComerciosBloc` fetches from. In the app it is the catalogue holder's own
+   * repository, so the loading shares its fetch and its decoded list.
+   */
+  catalogue: ComerciosRepository;
+  /** When a loading that found no catalogue tries again; by default once the device is back online. */
   whenBackOnline?: WhenBackOnline;
 }
 
@@ -32,7 +55,7 @@ const dayTime = (day: string) => parseDayText(day).getTime();
 
 /**
  * The personal calendar: the saved visits grouped by day, with the full shop of each. The stored ids are
- * turned into shops with a catalogue of its own, fetched anew for the loading.
+ * turned into shops with a catalogue holder of its own, which waits for a completed catalogue fetch.
  */
 export class MyEventsBloc extends Bloc<MyEventsEvent, MyEventsState> {
   readonly #repository: EventRepository;
@@ -42,13 +65,12 @@ export class MyEventsBloc extends Bloc<MyEventsEvent, MyEventsState> {
   #loaded = false;
 
   /**
-   * `eventsBox`: the box `my_events_box`, opened by start-up before any holder exists. What another tab
-   * of the app changes in it reaches this calendar too.
+   * `eventsBox`: the box `my_events_box` under the repository, opened by start-up before any holder
+   * exists. What another tab of the app changes in it reaches this calendar too.
    */
-  constructor(eventsBox: EventsBox | undefined, options: MyEventsBlocOptions = {}) {
+  constructor(eventsBox: EventsBox | undefined, options: MyEventsBlocOptions) {
     super(new MyEventsState());
-    if (!options.repository && !eventsBox) throw new Error('MyEventsBloc needs the open box my_events_box');
-    this.#repository = options.repository ?? new EventsRepositoryImpl(new EventLocalDatasource(eventsBox!));
+    this.#repository = options.repository;
     this.#comercios = new ComerciosBloc(options.catalogue);
     this.#whenBackOnline = options.whenBackOnline ?? browserBackOnline;
     this.on(AddMyEvent, (event, emit) => this.addEvent(event, emit));
@@ -64,9 +86,9 @@ export class MyEventsBloc extends Bloc<MyEventsEvent, MyEventsState> {
   }
 
   /**
-   * Loads the stored visits once the private catalogue holds a freshly fetched list. A visit whose shop
+   * Loads the stored visits once the private catalogue holds a fetched list. A visit whose shop
    * that list lacks stays in the store but out of the calendar. When the catalogue cannot be fetched
-   * (no network and nothing cached), the loading runs again once the device is back online.
+   * (no network and nothing cached), the loading runs again when `whenBackOnline` says so.
    */
   async getAllEvents(): Promise<void> {
     try {

@@ -1,7 +1,5 @@
 import type { RegisterRepository } from '../../../../domain/repositories/register_repository';
-import { RegisterApiDatasource } from '../../../../infraestructure/datasources/register_api_datasource';
-import { EmailAlreadyTaken } from '../../../../infraestructure/errors/form_errors';
-import { RegisterRepositoryImpl } from '../../../../infraestructure/repositories/register_repository_impl';
+import { EmailAlreadyTaken } from '../../../../domain/errors/form_errors';
 import type { ScreenContext } from '../../messenger';
 import { TouristRequestBloc } from '../tourist_request/tourist_request_bloc';
 import { RegisterEvent, RegisterUser } from './register_event';
@@ -14,7 +12,7 @@ import { RegisterState, RegisterStatus } from './register_state';
 export class RegisterBloc extends TouristRequestBloc<RegisterEvent, RegisterStatus, RegisterState> {
   readonly #repository: RegisterRepository;
 
-  constructor(repository: RegisterRepository = new RegisterRepositoryImpl(new RegisterApiDatasource())) {
+  constructor(repository: RegisterRepository) {
     super(new RegisterState(), RegisterStatus, EmailAlreadyTaken, (l10n) => ({
       waitPlease: l10n.register_wait_please,
       success: l10n.register_success,
@@ -27,19 +25,7 @@ export class RegisterBloc extends TouristRequestBloc<RegisterEvent, RegisterStat
   }
 
   private _onRegisterUser(event: RegisterUser, emit: (state: RegisterState) => void): Promise<void> {
-    return this.request(
-      () =>
-        this.#repository.registerUser(
-          event.name,
-          event.email,
-          event.password,
-          event.arrivalDate,
-          event.arrivalFlight,
-          event.departureDate,
-          event.departureFlight,
-        ),
-      emit,
-    );
+    return this.request(() => this.#repository.registerUser(event), emit);
   }
 
   /** The message bar of the current status, in the view's screen. */

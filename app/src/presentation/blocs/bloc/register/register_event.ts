@@ -1,9 +1,9 @@
-import type { TouristFormFields } from '../../cubit/tourist_form/tourist_form_fields';
+import type { TouristForm } from '../../../../domain/entities/tourist_form';
 
 export abstract class RegisterEvent {}
 
 /** Send the registration form's seven texts to the backend. */
-export class RegisterUser extends RegisterEvent implements TouristFormFields {
+export class RegisterUser extends RegisterEvent implements TouristForm {
   readonly name: string;
   readonly email: string;
   readonly password: string;
@@ -12,7 +12,7 @@ export class RegisterUser extends RegisterEvent implements TouristFormFields {
   readonly departureDate: string;
   readonly departureFlight: string;
 
-  constructor(fields: TouristFormFields) {
+  constructor(fields: TouristForm) {
     super();
     this.name = fields.name;
     this.email = fields.email;

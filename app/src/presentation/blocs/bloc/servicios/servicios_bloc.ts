@@ -1,7 +1,5 @@
 import type { Servicio } from '../../../../domain/entities/servicio';
 import type { ServiciosRepository } from '../../../../domain/repositories/servicios_repository';
-import { ServiciosApiDataSource } from '../../../../infraestructure/datasources/servicios_api_datasource';
-import { ServiciosRepositoryImpl } from '../../../../infraestructure/repositories/servicios_repository_impl';
 import { Bloc } from '../../core/bloc';
 import { ServiciosEvent, ServiciosFetched, ServiciosFetchFailed, ServiciosRetried } from './servicios_event';
 import { ServiciosState } from './servicios_state';
@@ -10,8 +8,8 @@ import { ServiciosState } from './servicios_state';
 export class ServiciosBloc extends Bloc<ServiciosEvent, ServiciosState> {
   readonly #repository: ServiciosRepository;
 
-  /** `repository` is for tests; the app's holder builds its own over the backend. */
-  constructor(repository: ServiciosRepository = new ServiciosRepositoryImpl(new ServiciosApiDataSource())) {
+  /** `repository`: the service list, over the backend in the app (start-up builds it). */
+  constructor(repository: ServiciosRepository) {
     super(new ServiciosState());
     this.#repository = repository;
     this.on(ServiciosFetched, (event, emit) =>

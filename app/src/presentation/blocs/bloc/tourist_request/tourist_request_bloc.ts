@@ -1,5 +1,5 @@
 import { AppLocalizations } from '../../../../generated/l10n';
-import { InvalidField } from '../../../../infraestructure/errors/form_errors';
+import { InvalidField } from '../../../../domain/errors/form_errors';
 import { Bloc } from '../../core/bloc';
 import type { ScreenContext } from '../../messenger';
 import type { TouristRequestState, TouristRequestStatuses } from './tourist_request_state';

@@ -1,7 +1,5 @@
 import type { AuthRepository } from '../../../../domain/repositories/auth_repository';
-import { AuthApiDatasource } from '../../../../infraestructure/datasources/auth_api_datasource';
-import { EmailAlreadySent, failureText, InvalidEmail } from '../../../../infraestructure/errors/form_errors';
-import { AuthRepositoryImpl } from '../../../../infraestructure/repositories/auth_repository_impl';
+import { EmailAlreadySent, failureText, InvalidEmail } from '../../../../domain/errors/form_errors';
 import { AppLocalizations } from '../../../../generated/l10n';
 import { Cubit } from '../../core/bloc';
 import { RecoveryPasswordState, RecoveryPasswordStatus } from './recovery_password_state';
@@ -10,7 +8,7 @@ import { RecoveryPasswordState, RecoveryPasswordStatus } from './recovery_passwo
 export class RecoveryPasswordCubit extends Cubit<RecoveryPasswordState> {
   readonly #repository: AuthRepository;
 
-  constructor(repository: AuthRepository = new AuthRepositoryImpl(new AuthApiDatasource())) {
+  constructor(repository: AuthRepository) {
     super(new RecoveryPasswordState());
     this.#repository = repository;
   }

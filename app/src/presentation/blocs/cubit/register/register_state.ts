@@ -1,9 +1,9 @@
 import { TouristFormState } from '../tourist_form/tourist_form_state';
-import type { TouristFormFields } from '../tourist_form/tourist_form_fields';
+import type { TouristForm } from '../../../../domain/entities/tourist_form';
 
 /** What the registration form holds. */
 export class RegisterState extends TouristFormState<RegisterState> {
-  protected create(fields: TouristFormFields): RegisterState {
+  protected create(fields: TouristForm): RegisterState {
     return new RegisterState(fields);
   }
 }

@@ -1,17 +1,7 @@
+import type { TouristForm } from '../../../../domain/entities/tourist_form';
 import { AppLocalizations } from '../../../../generated/l10n';
 
-/** The seven texts of the registration and profile-edit forms, in their order. */
-export interface TouristFormFields {
-  readonly name: string;
-  readonly email: string;
-  readonly password: string;
-  readonly arrivalDate: string;
-  readonly arrivalFlight: string;
-  readonly departureDate: string;
-  readonly departureFlight: string;
-}
-
-export const EMPTY_TOURIST_FORM: TouristFormFields = Object.freeze({
+export const EMPTY_TOURIST_FORM: TouristForm = Object.freeze({
   name: '',
   email: '',
   password: '',
@@ -21,7 +11,7 @@ export const EMPTY_TOURIST_FORM: TouristFormFields = Object.freeze({
   departureFlight: '',
 });
 
-export const TOURIST_FORM_KEYS: readonly (keyof TouristFormFields)[] = Object.freeze([
+export const TOURIST_FORM_KEYS: readonly (keyof TouristForm)[] = Object.freeze([
   'name',
   'email',
   'password',
@@ -31,7 +21,7 @@ export const TOURIST_FORM_KEYS: readonly (keyof TouristFormFields)[] = Object.fr
   'departureFlight',
 ]);
 
-export function sameTouristFields(a: TouristFormFields, b: TouristFormFields): boolean {
+export function sameTouristFields(a: TouristForm, b: TouristForm): boolean {
   return TOURIST_FORM_KEYS.every((key) => a[key] === b[key]);
 }
 
@@ -64,7 +54,7 @@ const MIN_PASSWORD_LENGTH = 6;
  * Texts come from the language current at the call.
  */
 export function validateTouristForm(
-  form: TouristFormFields,
+  form: TouristForm,
   kind: 'register' | 'edit',
   l10n: AppLocalizations = new AppLocalizations(),
 ): FormValidation {

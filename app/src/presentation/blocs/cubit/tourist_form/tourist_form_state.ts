@@ -1,10 +1,9 @@
 import type { Equatable } from '../../core/bloc';
-import { EMPTY_TOURIST_FORM, sameTouristFields, type TouristFormFields } from './tourist_form_fields';
+import type { TouristForm } from '../../../../domain/entities/tourist_form';
+import { EMPTY_TOURIST_FORM, sameTouristFields } from './tourist_form_fields';
 
 /** What the registration and profile-edit forms hold; both forms' states are this shape. */
-export abstract class TouristFormState<Self extends TouristFormState<Self>>
-  implements TouristFormFields, Equatable<Self>
-{
+export abstract class TouristFormState<Self extends TouristFormState<Self>> implements TouristForm, Equatable<Self> {
   readonly name: string;
   readonly email: string;
   readonly password: string;
@@ -13,7 +12,7 @@ export abstract class TouristFormState<Self extends TouristFormState<Self>>
   readonly departureDate: string;
   readonly departureFlight: string;
 
-  constructor(fields: TouristFormFields = EMPTY_TOURIST_FORM) {
+  constructor(fields: TouristForm = EMPTY_TOURIST_FORM) {
     this.name = fields.name;
     this.email = fields.email;
     this.password = fields.password;
@@ -24,9 +23,9 @@ export abstract class TouristFormState<Self extends TouristFormState<Self>>
     Object.freeze(this);
   }
 
-  protected abstract create(fields: TouristFormFields): Self;
+  protected abstract create(fields: TouristForm): Self;
 
-  copyWith(changes: Partial<TouristFormFields>): Self {
+  copyWith(changes: Partial<TouristForm>): Self {
     return this.create({
       name: changes.name ?? this.name,
       email: changes.email ?? this.email,

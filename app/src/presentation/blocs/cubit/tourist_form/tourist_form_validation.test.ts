@@ -3,9 +3,9 @@ import { AppLocalizations, loadMessages } from '../../../../generated/l10n';
 import { DateFieldFormat } from '../../../../helpers/date_field_format';
 import { RegisterCubit } from '../register/register_cubit';
 import { EditCubit } from '../edit/edit_cubit';
-import type { TouristFormFields } from './tourist_form_fields';
+import type { TouristForm } from '../../../../domain/entities/tourist_form';
 
-const VALID: TouristFormFields = {
+const VALID: TouristForm = {
   name: 'Ana',
   email: 'ana.lopez@mail.example',
   password: 'secret1',
@@ -15,7 +15,7 @@ const VALID: TouristFormFields = {
   departureFlight: 'H54321',
 };
 
-function fill(cubit: RegisterCubit | EditCubit, fields: TouristFormFields): void {
+function fill(cubit: RegisterCubit | EditCubit, fields: TouristForm): void {
   cubit.nameChanged(fields.name);
   cubit.emailChanged(fields.email);
   cubit.passwordChanged(fields.password);
@@ -27,7 +27,7 @@ function fill(cubit: RegisterCubit | EditCubit, fields: TouristFormFields): void
 
 const OK = '';
 // [case, changes to the valid form, registration message, profile-edit message]; '' means valid.
-const CASES: readonly [string, Partial<TouristFormFields>, string, string][] = [
+const CASES: readonly [string, Partial<TouristForm>, string, string][] = [
   ['valid form', {}, OK, OK],
   [
     'empty form',

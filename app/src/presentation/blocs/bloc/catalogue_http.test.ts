@@ -2,11 +2,15 @@ import { createServer, type Server } from 'node:http';
 import type { AddressInfo } from 'node:net';
 import axios from 'axios';
 import { afterAll, beforeAll, describe, expect, it, vi } from 'vitest';
-import { blocTest } from '../../presentation/blocs/core/bloc_test';
-import { ComerciosState } from '../../presentation/blocs/bloc/comercios/comercios_state';
-import { ComerciosBloc } from '../../presentation/blocs/bloc/comercios/comercios_bloc';
-import { ComerciosRepositoryImpl } from '../repositories/comercios_repository_impl';
-import { ComerciosApiDatasource } from './comercios_api_datasource';
+import { blocTest } from '../core/bloc_test';
+import { ComerciosState } from './comercios/comercios_state';
+import { ComerciosBloc } from './comercios/comercios_bloc';
+import { ServiciosBloc } from './servicios/servicios_bloc';
+import { ComerciosRepositoryImpl } from '../../../infraestructure/repositories/comercios_repository_impl';
+import { ServiciosRepositoryImpl } from '../../../infraestructure/repositories/servicios_repository_impl';
+import { ComerciosApiDatasource } from '../../../infraestructure/datasources/comercios_api_datasource';
+import { ServiciosApiDataSource } from '../../../infraestructure/datasources/servicios_api_datasource';
+import { startReferenceBackend } from '../../../infraestructure/datasources/testing/loopback_servers';
 
 // A server that answers the way broken deployments do.
 const answers: Record<string, (res: import('node:http').ServerResponse) => void> = {
@@ -56,5 +60,24 @@ describe('shop fetch against a faulty server', () => {
       process.off('unhandledRejection', unhandled);
       report.mockRestore();
     }
+  });
+});
+
+describe('holders over the reference backend', () => {
+  let backend: Awaited<ReturnType<typeof startReferenceBackend>>;
+  beforeAll(async () => {
+    backend = await startReferenceBackend('catalogue');
+  });
+  afterAll(() => backend.close());
+
+  it('fills the holders through their repositories', async () => {
+    const client = axios.create({ baseURL: backend.baseURL });
+    const comercios = new ComerciosBloc(new ComerciosRepositoryImpl(new ComerciosApiDatasource(client)));
+    const servicios = new ServiciosBloc(new ServiciosRepositoryImpl(new ServiciosApiDataSource(client)));
+    await Promise.all([comercios.idle(), servicios.idle()]);
+    expect(comercios.state.comercios.length).toBeGreaterThan(0);
+    expect(servicios.state.servicios.length).toBeGreaterThan(0);
+    const first = comercios.state.comercios[0]!;
+    expect(comercios.getComercioById(first.id)).toBe(first);
   });
 });

@@ -2,17 +2,18 @@ import { describe, expect, it } from 'vitest';
 import type { ForgotPasswordResult, LoginResult } from '../../domain/datasources/auth_datasource';
 import { User } from '../../domain/entities/user';
 import { AuthRepository } from '../../domain/repositories/auth_repository';
-import { AuthBloc } from '../../presentation/blocs/bloc/auth/auth_bloc';
-import { AuthStatus } from '../../presentation/blocs/bloc/auth/auth_state';
-import { BlocRegistry } from '../../presentation/blocs/core/registry';
-import { LoginFormCubit } from '../../presentation/blocs/cubit/login_form/login_form_cubit';
-import { RecoveryPasswordCubit } from '../../presentation/blocs/cubit/recovery_password/recovery_password_cubit';
-import type { MessageBar, Messenger } from '../../presentation/blocs/messenger';
-import { InvalidEmail, InvalidPassword } from '../errors/form_errors';
-import { KeyValueStorageServiceImpl } from '../services/key_value_storage_service_impl';
-import { memoryKeyValueStores } from '../services/testing/memory_key_value_stores';
-import { LoginButtonHandler } from './login_button_handler';
-import { RecoveryPassHandler } from './recovery_pass_handler';
+import { AuthBloc } from './bloc/auth/auth_bloc';
+import { AuthStatus } from './bloc/auth/auth_state';
+import { BlocRegistry } from './core/registry';
+import { LoginFormCubit } from './cubit/login_form/login_form_cubit';
+import { RecoveryPasswordCubit } from './cubit/recovery_password/recovery_password_cubit';
+import type { MessageBar, Messenger } from './messenger';
+import { interactiveLogin } from './press_requests';
+import { InvalidEmail, InvalidPassword } from '../../domain/errors/form_errors';
+import { KeyValueStorageServiceImpl } from '../../infraestructure/services/key_value_storage_service_impl';
+import { memoryKeyValueStores } from '../../infraestructure/services/testing/memory_key_value_stores';
+import { LoginButtonHandler } from '../../infraestructure/helpers/login_button_handler';
+import { RecoveryPassHandler } from '../../infraestructure/helpers/recovery_pass_handler';
 
 const user = new User({
   id: 1,
@@ -53,7 +54,7 @@ async function pressLogin(ok: boolean, email: string, password: string) {
   form.emailChanged(email);
   form.passwordChanged(password);
   const { m, bars } = messenger();
-  new LoginButtonHandler().handlePress({ messenger: m, registry }, form);
+  new LoginButtonHandler(interactiveLogin(registry)).handlePress({ messenger: m }, form);
   await auth.idle();
   return { repo, auth, form, bars };
 }
