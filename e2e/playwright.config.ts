@@ -62,9 +62,12 @@ export default defineConfig({
         PORT: String(port),
         HOST: 'localhost',
         DATA_DIR: process.env.E2E_DATA_DIR,
-        // The suite logs in far more often than a visitor; the guessing limits are tested in the backend's own tests.
+        // The suite is many visitors on one address: it logs in, reads DER lists and opens connections far
+        // more than one visitor does; those limits are tested in the backend's own tests.
         RATE_LIMIT_PER_ADDRESS: '100000',
         RATE_LIMIT_PER_EMAIL: '100000',
+        DER_RATE_LIMIT_PER_ADDRESS: '100000',
+        CONNECTIONS_PER_ADDRESS: '100000',
       },
     },
     {
@@ -79,6 +82,7 @@ export default defineConfig({
         PORT: String(largePort),
         HOST: 'localhost',
         DATA_DIR: process.env.E2E_LARGE_DATA_DIR,
+        CONNECTIONS_PER_ADDRESS: '100000',
       },
     },
   ],
