@@ -89,6 +89,8 @@ describe('/registerTourist.php', () => {
     ['an empty name', { mail: 'a2@example.test', nombre: '' }, '4'],
     ['a date in another format', { mail: 'a3@example.test', f_llegada: '2026-07-03' }, '4'],
     ['a month 13', { mail: 'a4@example.test', f_salida: '01/13/2026' }, '4'],
+    ['a 31 February', { mail: 'a7@example.test', f_llegada: '31/02/2026' }, '4'],
+    ['a 29 February outside a leap year', { mail: 'a8@example.test', f_salida: '29/02/2027' }, '4'],
     ['an empty flight', { mail: 'a5@example.test', vueloSalida: '' }, '4'],
     ['a company id that is not a number', { mail: 'a6@example.test', IdEmpresaTaxFree: 'x' }, '4'],
   ])('refuses %s with %s', async (_name, over, code) => {

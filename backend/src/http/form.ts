@@ -30,10 +30,14 @@ export function isEmail(text: string): boolean {
   return text.length <= 254 && EMAIL.test(text);
 }
 
-/** dd/mm/yyyy → yyyymmdd, or undefined when the text is not such a date. */
+/** dd/mm/yyyy → yyyymmdd, or undefined when the text is not such a date or names no day (31/02). */
 export function toStoredDate(text: string): string | undefined {
   const m = DATE.exec(text);
-  return m ? `${m[3]}${m[2]}${m[1]}` : undefined;
+  if (!m) return undefined;
+  const [day, month, year] = [Number(m[1]), Number(m[2]), Number(m[3])];
+  const date = new Date(Date.UTC(year, month - 1, day));
+  if (date.getUTCMonth() !== month - 1) return undefined;
+  return `${m[3]}${m[2]}${m[1]}`;
 }
 
 export interface TravelFields {
