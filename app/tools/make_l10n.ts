@@ -96,11 +96,11 @@ function parsePlaceholders(file: string, key: string, meta: unknown): Placeholde
   const { placeholders } = meta;
   if (placeholders === undefined) return [];
   if (!isRecord(placeholders)) fail(file, `"@${key}".placeholders must be an object`);
-  return Object.entries(placeholders).map(([name, spec]) => {
+  return Object.entries(placeholders).map(([name, declared]) => {
     if (!/^[a-z][A-Za-z0-9]*$/.test(name) || RESERVED.has(name)) fail(file, `"${key}": bad placeholder name "${name}"`);
-    if (!isRecord(spec)) fail(file, `"${key}": placeholder "${name}" must be an object`);
-    if (spec.type === 'String' && spec.format === undefined) return { name, type: 'String' };
-    if (spec.type === 'double' && spec.format === 'amount') return { name, type: 'double', format: 'amount' };
+    if (!isRecord(declared)) fail(file, `"${key}": placeholder "${name}" must be an object`);
+    if (declared.type === 'String' && declared.format === undefined) return { name, type: 'String' };
+    if (declared.type === 'double' && declared.format === 'amount') return { name, type: 'double', format: 'amount' };
     return fail(
       file,
       `"${key}": placeholder "${name}" must be {"type": "String"} or {"type": "double", "format": "amount"}`,
