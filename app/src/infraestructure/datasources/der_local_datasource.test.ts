@@ -1,35 +1,11 @@
 import { describe, expect, it } from 'vitest';
-import { Der } from '../../domain/entities/der/der';
-import { DerTienda } from '../../domain/entities/der/der_tienda';
 import { Keys } from '../../domain/services/key_value_storage_service';
-import { KeyValueStorageServiceImpl } from '../services/key_value_storage_service_impl';
-import { memoryKeyValueStores } from '../services/testing/memory_key_value_stores';
-import { DER_COPY_ENTRY, DerLocalDatasource } from './der_local_datasource';
-
-const der = (id: number, invoice_number = `INV-${id}`) =>
-  new Der({
-    id,
-    invoice_number,
-    invoice_date: '16/12/2026',
-    payment_mode: 1,
-    total_taxable_base: 250.5,
-    total_iva: 43.47,
-    status: 0,
-    tienda: new DerTienda('Joyería Ámbar', 'B21600137'),
-  });
-
-/** A copy store over in-memory platform services, with the given tourist logged in. */
-async function setUp(tourist?: number) {
-  const memory = memoryKeyValueStores();
-  const storage = () => new KeyValueStorageServiceImpl(memory.stores);
-  if (tourist !== undefined) await storage().setKeyValue('int', Keys.id, tourist);
-  const source = new DerLocalDatasource(memory.stores.protectedStore, storage);
-  return { ...memory, storage, source };
-}
+import { DER_COPY_ENTRY } from './der_local_datasource';
+import { der, setUpDerCopy } from './testing/der_copy_fixture';
 
 describe('DerLocalDatasource', () => {
   it('gives back the saved list and its time, from the protected store only', async () => {
-    const { source, protectedEntries, preferences } = await setUp(42);
+    const { source, protectedEntries, preferences } = await setUpDerCopy(42);
     await source.save([der(2), der(1)], 1_766_000_000_000);
     const copy = await source.read();
     expect(copy?.savedAt).toBe(1_766_000_000_000);
@@ -40,7 +16,7 @@ describe('DerLocalDatasource', () => {
   });
 
   it("never gives one tourist's copy to another, nor to nobody", async () => {
-    const { source, storage } = await setUp(42);
+    const { source, storage } = await setUpDerCopy(42);
     await source.save([der(1)], 1);
     await storage().setKeyValue('int', Keys.id, 43);
     expect(await source.read()).toBeUndefined();
@@ -49,7 +25,7 @@ describe('DerLocalDatasource', () => {
   });
 
   it('keeps nothing when saving with nobody logged in, and removes what was there', async () => {
-    const { source, storage, protectedEntries } = await setUp(42);
+    const { source, storage, protectedEntries } = await setUpDerCopy(42);
     await source.save([der(1)], 1);
     await storage().removeKey(Keys.id);
     await source.save([der(1)], 2);
@@ -57,7 +33,7 @@ describe('DerLocalDatasource', () => {
   });
 
   it('a removal is not overtaken by a save that started before it', async () => {
-    const { source, stores, protectedEntries } = await setUp(42);
+    const { source, stores, protectedEntries } = await setUpDerCopy(42);
     const set = stores.protectedStore.set;
     let release = () => {};
     const gate = new Promise<void>((resolve) => (release = resolve));
@@ -74,7 +50,7 @@ describe('DerLocalDatasource', () => {
   });
 
   it('a damaged copy fails to read rather than giving a wrong list', async () => {
-    const { source, protectedEntries } = await setUp(42);
+    const { source, protectedEntries } = await setUpDerCopy(42);
     for (const text of ['{', '{"version":1,"tourist":42,"savedAt":1,"ders":[{"id":"x"}]}', '{"version":9}']) {
       protectedEntries.set(DER_COPY_ENTRY, text);
       await expect(source.read()).rejects.toThrow(/DER copy/);

@@ -1,19 +1,16 @@
 import { describe, expect, it, vi } from 'vitest';
 import { Der } from '../../../../domain/entities/der/der';
-import { DerTienda } from '../../../../domain/entities/der/der_tienda';
 import { DerRepository } from '../../../../domain/repositories/der_repository';
-import { Keys } from '../../../../domain/services/key_value_storage_service';
 import { decodeDers } from '../../../../infraestructure/datasources/der_api_datasource';
-import { DER_COPY_ENTRY, DerLocalDatasource } from '../../../../infraestructure/datasources/der_local_datasource';
+import { DER_COPY_ENTRY } from '../../../../infraestructure/datasources/der_local_datasource';
 import { der as wireDer } from '../../../../infraestructure/datasources/testing/der_wire';
 import { DerCopyRepositoryImpl } from '../../../../infraestructure/repositories/der_copy_repository_impl';
-import { KeyValueStorageServiceImpl } from '../../../../infraestructure/services/key_value_storage_service_impl';
-import { memoryKeyValueStores } from '../../../../infraestructure/services/testing/memory_key_value_stores';
 import { seedState } from '../../core/bloc';
 import { blocTest } from '../../core/bloc_test';
 import { DerBloc } from './der_bloc';
 import { DerLogout, GetDers } from './der_event';
 import { DerState, DerStatus } from './der_state';
+import { der, setUpDerCopy } from '../../../../infraestructure/datasources/testing/der_copy_fixture';
 
 /** A backend whose answers the test releases one by one. */
 class ControlledDers extends DerRepository {
@@ -21,27 +18,6 @@ class ControlledDers extends DerRepository {
   override getDers() {
     return new Promise<Der[]>((resolve, reject) => this.pending.push({ resolve, reject }));
   }
-}
-
-const der = (id: number, invoice_number = `INV-${id}`) =>
-  new Der({
-    id,
-    invoice_number,
-    invoice_date: '16/12/2026',
-    payment_mode: 1,
-    total_taxable_base: 250.5,
-    total_iva: 43.47,
-    status: 0,
-    tienda: new DerTienda('Joyería Ámbar', 'B21600137'),
-  });
-
-/** A copy store over in-memory platform services, with the given tourist logged in. */
-async function setUp(tourist?: number) {
-  const memory = memoryKeyValueStores();
-  const storage = () => new KeyValueStorageServiceImpl(memory.stores);
-  if (tourist !== undefined) await storage().setKeyValue('int', Keys.id, tourist);
-  const source = new DerLocalDatasource(memory.stores.protectedStore, storage);
-  return { ...memory, storage, source };
 }
 
 const d = (id: number) => decodeDers(JSON.stringify([wireDer({ IdDER: id })]))[0]!;
@@ -130,7 +106,7 @@ describe('DerBloc with the device copy', () => {
 
   it('a failed fetch shows the copy with its time; the next good one replaces both', async () => {
     const report = quiet();
-    const { source } = await setUp(42);
+    const { source } = await setUpDerCopy(42);
     await source.save([der(1)], 1_000);
     const repo = new ControlledDers();
     vi.spyOn(Date, 'now').mockReturnValue(2_000);
@@ -161,7 +137,7 @@ describe('DerBloc with the device copy', () => {
 
   it('without a copy a failed fetch keeps the list and only says why', async () => {
     const report = quiet();
-    const { source } = await setUp(42);
+    const { source } = await setUpDerCopy(42);
     const repo = new ControlledDers();
     try {
       await blocTest({
@@ -180,7 +156,7 @@ describe('DerBloc with the device copy', () => {
 
   it('a failed fetch whose copy is still being read when a later fetch succeeds leaves that success', async () => {
     const report = quiet();
-    const { source, stores } = await setUp(42);
+    const { source, stores } = await setUpDerCopy(42);
     await source.save([der(1)], 1_000);
     const get = stores.protectedStore.get;
     let release = () => {};
@@ -211,7 +187,7 @@ describe('DerBloc with the device copy', () => {
   });
 
   it('the logout deletes the copy, and a fetch answered after it keeps nothing', async () => {
-    const { source, protectedEntries } = await setUp(42);
+    const { source, protectedEntries } = await setUpDerCopy(42);
     await source.save([der(1)], 1);
     const repo = new ControlledDers();
     await blocTest({
